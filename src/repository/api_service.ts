@@ -1,0 +1,228 @@
+import { ArticleInfo } from '../models/article_info';
+import { CollegeMajor } from '../models/college_major';
+import { CollegeModel } from '../models/college_model';
+import { CollegesModel } from '../models/colleages_model';
+import { toPlainJson, parseJsonText, type JsonValue } from '../models/json';
+import { Lesson } from '../models/lesson';
+import { LessonSection } from '../models/lesson_section';
+import { MajorDetailModel } from '../models/major_detail_model';
+import { MajorInfo } from '../models/major_info';
+import { MobileUse } from '../models/mobile_use';
+import { OptFrames } from '../models/opt_frames';
+import { Pack } from '../models/pack';
+import { PackItem } from '../models/pack_item';
+import { PredictColleges } from '../models/predict_colleges';
+import { DecodeError, decodeList, decodeRecord } from '../models/schema';
+import { Score } from '../models/score';
+import { TencentVideo } from '../models/tencent_video';
+import { User } from '../models/user';
+import { UserInfo } from '../models/user_info';
+import { VCodeRet } from '../models/v_code_ret';
+import { Settings } from '../res/settings';
+import { debugLog } from '../utils/log';
+import { Http } from './http';
+import { segment, withQuery, type QueryValue } from './query';
+
+const collegeApi = '/college_entrance/api';
+const accessToken = '/kestrin/api/front_access_token';
+
+type Fields = Record<string, unknown>;
+
+async function get(
+  path: string,
+  query: Record<string, QueryValue> = {},
+): Promise<JsonValue | undefined> {
+  return (await Http.request('GET', withQuery(path, query))).data;
+}
+
+async function send(
+  method: 'POST' | 'PUT',
+  path: string,
+  body: unknown,
+): Promise<JsonValue | undefined> {
+  return (await Http.request(method, path, body)).data;
+}
+
+function asRaw(data: JsonValue | undefined): unknown {
+  return data === undefined ? undefined : toPlainJson(data);
+}
+
+/** The app's one door to its back end: one static operation per endpoint. */
+export class ApiService {
+  // ===== Account and operation frames =====
+
+  static async getVCode(mobile: string): Promise<VCodeRet> {
+    return decodeRecord(VCodeRet, await send('POST', '/api/sendmobilecode', { mobile }));
+  }
+
+  static async checkMobile(mobile: string): Promise<MobileUse> {
+    return decodeRecord(MobileUse, await get('/kestrin/api/users/mobile', { mobile, version: 2 }));
+  }
+
+  static async login(account: string, pwd: string): Promise<UserInfo> {
+    return decodeRecord(UserInfo, await send('POST', accessToken, { account, pwd, type: 1 }));
+  }
+
+  static async register(fields: Fields): Promise<UserInfo> {
+    return decodeRecord(UserInfo, await send('POST', accessToken, fields));
+  }
+
+  static async deviceLogin(deviceId: string): Promise<UserInfo> {
+    return decodeRecord(
+      UserInfo,
+      await send('POST', accessToken, { device_code: deviceId, type: 3 }),
+    );
+  }
+
+  /** 0 means this sign-in is no longer valid; a JSON null gives no value. */
+  static async checkLogin(): Promise<number | undefined> {
+    const data = await get(accessToken);
+    if (data === undefined || data === null) return undefined;
+    if (typeof data !== 'bigint') throw new DecodeError('checkLogin: expected an integer reply');
+    return Number(data);
+  }
+
+  static async logout(): Promise<void> {
+    await Http.request('DELETE', accessToken);
+  }
+
+  /** True exactly when the back end answered 204. */
+  static async deviceBind(deviceId: string, mobile: string, code: string): Promise<boolean> {
+    const reply = await Http.request('PUT', '/kestrin/api/device_code', {
+      device_code: deviceId,
+      mobile,
+      code,
+    });
+    return reply.status === 204;
+  }
+
+  static async modifyUser(fields: Fields): Promise<unknown> {
+    const reply = await Http.request('PUT', '/kestrin/api/user', fields);
+    const data = asRaw(reply.data);
+    debugLog(`response.data=${JSON.stringify(data)}`);
+    debugLog(`response.statusCode=${reply.status}`);
+    return data;
+  }
+
+  static async submitAdvice(advice: string): Promise<unknown> {
+    return asRaw(await send('POST', '/kestrin/api/user_advice', { advice, source: 'pemo' }));
+  }
+
+  static async uploadImg(form: FormData): Promise<Record<string, unknown> | undefined> {
+    const data = await send('POST', '/api/fileuploadforquillstone', form);
+    if (data === undefined || data === null) return undefined;
+    if (typeof data !== 'object' || Array.isArray(data)) {
+      throw new DecodeError('uploadImg: expected a JSON object');
+    }
+    return toPlainJson(data) as Record<string, unknown>;
+  }
+
+  static async getOptFrames(code: string): Promise<OptFrames> {
+    return decodeRecord(OptFrames, await get(`/kestrin/api/frames/${segment(code)}`));
+  }
+
+  // ===== Profile, predictions and colleges =====
+
+  static async getProfile(): Promise<User> {
+    return decodeRecord(User, await get(`${collegeApi}/student`));
+  }
+
+  static async updateProfile(fields: Fields): Promise<unknown> {
+    return asRaw(await send('PUT', `${collegeApi}/student`, fields));
+  }
+
+  static async getPredicts(): Promise<PredictColleges> {
+    return decodeRecord(PredictColleges, await get(`${collegeApi}/student/predicts`));
+  }
+
+  static async getPredictsByType(band: string): Promise<CollegesModel> {
+    return decodeRecord(
+      CollegesModel,
+      await get(`${collegeApi}/student/predicts/${segment(band)}`),
+    );
+  }
+
+  static async getColleges(query: Record<string, string | string[]>): Promise<CollegesModel> {
+    return decodeRecord(CollegesModel, await get(`${collegeApi}/colleges`, query));
+  }
+
+  static async searchColleges(name: string): Promise<CollegeModel[]> {
+    return decodeList(CollegeModel, await get(`${collegeApi}/colleges/filter`, { name }));
+  }
+
+  static async getCollegeDetail(collegeId: number): Promise<CollegeModel> {
+    return decodeRecord(CollegeModel, await get(`${collegeApi}/colleges/${segment(collegeId)}`));
+  }
+
+  static async getScores(collegeId: number): Promise<Score[]> {
+    return decodeList(Score, await get(`${collegeApi}/colleges/${segment(collegeId)}/scores`));
+  }
+
+  static async getCollegeMajors(collegeId: number): Promise<unknown> {
+    return asRaw(await get(`${collegeApi}/colleges/${segment(collegeId)}/majors`));
+  }
+
+  static async getCollegeMajorsDetail(collegeId: number, majorName: string): Promise<CollegeMajor> {
+    const path = `${collegeApi}/colleges/${segment(collegeId)}/majors/${segment(majorName)}`;
+    return decodeRecord(CollegeMajor, await get(path));
+  }
+
+  // ===== Majors and courses =====
+
+  static async getMajors(query: Record<string, string>): Promise<MajorInfo[]> {
+    return decodeList(MajorInfo, await get(`${collegeApi}/majors`, query));
+  }
+
+  static async getMajorStructure(level: string): Promise<unknown> {
+    return asRaw(await get(`${collegeApi}/majors/structure`, { major_level: level }));
+  }
+
+  static async getMajorDetail(majorId: number): Promise<MajorDetailModel> {
+    return decodeRecord(MajorDetailModel, await get(`${collegeApi}/majors/${segment(majorId)}`));
+  }
+
+  static async getMajorColleges(majorId: number, page: number): Promise<CollegesModel> {
+    const path = `${collegeApi}/majors/${segment(majorId)}/colleges`;
+    return decodeRecord(CollegesModel, await get(path, { page, per_page: 50 }));
+  }
+
+  static async getLessons(): Promise<Lesson[]> {
+    return decodeList(Lesson, await get(`${collegeApi}/lessons`));
+  }
+
+  static async getLessonDetail(lessonId: number): Promise<LessonSection[]> {
+    return decodeList(LessonSection, await get(`${collegeApi}/lessons/${segment(lessonId)}`));
+  }
+
+  static async getPacks(): Promise<Pack[]> {
+    return decodeList(Pack, await get(`${collegeApi}/packs`));
+  }
+
+  static async getPackItem(packId: number, page = 1, perPage = 20): Promise<PackItem> {
+    const path = `${collegeApi}/packs/${segment(packId)}`;
+    return decodeRecord(PackItem, await get(path, { page, per_page: perPage }));
+  }
+
+  static async getArticle(articleId: number): Promise<ArticleInfo> {
+    return decodeRecord(ArticleInfo, await get(`${collegeApi}/articles/${segment(articleId)}`));
+  }
+
+  // ===== Video service =====
+
+  /**
+   * Play information from the video service: its own GET, outside the shared client and without
+   * the back end's cookies. Any status but 200 gives no value.
+   */
+  static async getVideoInfo(videoId: string): Promise<TencentVideo | undefined> {
+    const address = `${Settings.videoServiceHost}/getplayinfo/v2/${segment(Settings.videoServiceAccount)}/${segment(videoId)}`;
+    const response = await fetch(address, { credentials: 'omit' });
+    if (response.status !== 200) {
+      debugLog('请求失败');
+      return undefined;
+    }
+    const text = await response.text();
+    const data = parseJsonText(text);
+    debugLog(`responseBody = ${text}`);
+    return decodeRecord(TencentVideo, data);
+  }
+}
