@@ -1,0 +1,37 @@
+import { defineRecord, int, real, text, type RecordOf } from './schema';
+
+/** The account record inside the sign-in reply; decoded, read by nobody. */
+export const UserMain = defineRecord('UserMain', {
+  account: text,
+  address: text,
+  avatar: text,
+  channel: text,
+  city: text,
+  comment: text,
+  ctime: int,
+  division: text,
+  email: text,
+  examImg: text,
+  examName: text,
+  examNo: text,
+  examScore: real,
+  examScoreFinal: real,
+  finalTm: int,
+  grade: text,
+  id: int,
+  is_follow: int,
+  is_old: int,
+  is_super: int,
+  mobile: text,
+  mobile_location: text,
+  nick: text,
+  province: text,
+  pwd: text,
+  school: text,
+  sex: int,
+  source: text,
+  status: int,
+  userClass: text,
+  wchatId: text,
+});
+export type UserMain = RecordOf<typeof UserMain>;
