@@ -1,0 +1,24 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from './change_notifier';
+
+// One counter per model, bumped by a listener added on the model's first read. It is the snapshot,
+// so a notification between a render and the subscription is not lost.
+const versions = new WeakMap<ChangeNotifier, number>();
+
+function versionOf(model: ChangeNotifier): number {
+  let version = versions.get(model);
+  if (version === undefined) {
+    version = 0;
+    versions.set(model, version);
+    model.addListener(() => versions.set(model, (versions.get(model) ?? 0) + 1));
+  }
+  return version;
+}
+
+/** Reads `model` and re-renders the component whenever it notifies. */
+export function useNotifier<T extends ChangeNotifier>(model: T): T {
+  const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
+  const snapshot = useCallback(() => versionOf(model), [model]);
+  useSyncExternalStore(subscribe, snapshot);
+  return model;
+}
