@@ -247,8 +247,18 @@ describe('reply kinds and failures', () => {
   });
 
   it('accepts a 304 like a 2xx reply', async () => {
-    await fault('/college_entrance/api/lessons', 304, '[]');
-    expect(await ApiService.getLessons()).toEqual([]);
+    await injectFault(standin.baseURL(), {
+      method: 'DELETE',
+      path: '/kestrin/api/front_access_token',
+      status: 304,
+    });
+    await expect(ApiService.logout()).resolves.toBeUndefined();
+    await injectFault(standin.baseURL(), {
+      method: 'PUT',
+      path: '/kestrin/api/device_code',
+      status: 304,
+    });
+    expect(await ApiService.deviceBind(deviceId, mobile, '123456')).toBe(false);
   });
 
   it('gives false for a binding answered 200, and fails an upload answered with an array', async () => {

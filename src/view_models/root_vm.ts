@@ -1,0 +1,114 @@
+import type { Article } from '../models/article';
+import type { CollegesModel } from '../models/colleages_model';
+import type { Lesson } from '../models/lesson';
+import type { PredictColleges } from '../models/predict_colleges';
+import { ChangeNotifier } from '../provider/change_notifier';
+import { ApiService } from '../repository/api_service';
+import { StorageManager } from '../repository/storage_manager';
+import { debugLog } from '../utils/log';
+import { PrefKeys } from './pref_keys';
+
+/** Course pack whose articles are the hot articles. */
+export const hotPackId = 5;
+export const hotPackPageSize = 5;
+
+/** Titles of the reach, match and safety tabs before any prediction. */
+export const defaultPredictTabTitles: readonly string[] = ['冲?所', '稳?所', '保?所'];
+
+/** Bottom tabs of the tab shell. */
+export const Tabs = { home: 0, course: 1, personal: 2 } as const;
+
+type TabListener = (index: number) => void;
+
+/** The tab shell's tab-switch channel: writers `add` a tab number, the shell `listen`s. */
+export class TabSink {
+  private readonly listeners = new Set<TabListener>();
+
+  /** Shows bottom tab `index`; does nothing while no tab shell listens. */
+  add(index: number): void {
+    for (const listener of [...this.listeners]) listener(index);
+  }
+
+  /** Returns the function that stops listening. */
+  listen(listener: TabListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+function bandTitle(prefix: string, band: CollegesModel): string {
+  return `${prefix}${band.total ?? '?'}所`;
+}
+
+/** Data that several tabs share for the whole run. */
+export class RootVM extends ChangeNotifier {
+  lessons: Lesson[] | undefined;
+  hotPackItems: Article[] | undefined;
+  predictColleges: PredictColleges | undefined;
+  predictTabTitles: readonly string[] = defaultPredictTabTitles;
+  readonly tabSink = new TabSink();
+
+  // A newer page-1 load, or a sign-out, makes replies still on their way stale.
+  private hotPackGeneration = 0;
+  private predictsGeneration = 0;
+
+  getLessonById(id: number | undefined): Lesson | undefined {
+    return this.lessons?.find(lesson => lesson.id === id);
+  }
+
+  /** Absent means first run. */
+  isFirstEntry(): Promise<boolean> {
+    return Promise.resolve(
+      StorageManager.sharedPreferences.getBool(PrefKeys.appFirstEntry) ?? true,
+    );
+  }
+
+  /** Failures reach the caller and change nothing; so does a reply that lacks a band. */
+  async getPredicts(): Promise<void> {
+    const generation = this.predictsGeneration;
+    const p = await ApiService.getPredicts();
+    if (generation !== this.predictsGeneration) return;
+    const { low, medium, high } = p;
+    if (low === undefined || medium === undefined || high === undefined) {
+      throw new Error('The prediction reply lacks a band');
+    }
+    this.predictColleges = p;
+    this.predictTabTitles = [bandTitle('冲', low), bandTitle('稳', medium), bandTitle('保', high)];
+    this.notifyListeners();
+  }
+
+  /** Forgets the signed-out student's prediction, also one still on its way. */
+  clearPredicts(): void {
+    this.predictsGeneration += 1;
+    this.predictColleges = undefined;
+    this.predictTabTitles = defaultPredictTabTitles;
+    this.notifyListeners();
+  }
+
+  /**
+   * Loads page `page` (from 1) of the hot articles and answers how many articles it held.
+   * Page 1 starts a new list; the caller loads page 1 before the others.
+   */
+  async loadHotPack(page: number): Promise<number> {
+    if (page === 1) this.hotPackGeneration += 1;
+    const generation = this.hotPackGeneration;
+    const reply = await ApiService.getPackItem(hotPackId, page, hotPackPageSize);
+    const articles = reply.articles ?? [];
+    // A page of a list that a later page-1 load has replaced would mix two lists.
+    if (generation !== this.hotPackGeneration) return articles.length;
+    this.hotPackItems = page === 1 ? [...articles] : [...(this.hotPackItems ?? []), ...articles];
+    this.notifyListeners();
+    return articles.length;
+  }
+
+  /** Starts loading all lessons and returns at once; a failure keeps the lessons as they were. */
+  loadLesson(): void {
+    ApiService.getLessons().then(
+      lessons => {
+        this.lessons = lessons;
+        this.notifyListeners();
+      },
+      (error: unknown) => debugLog('loadLesson failed', String(error)),
+    );
+  }
+}

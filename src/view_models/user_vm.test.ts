@@ -1,0 +1,366 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { User } from '../models/user';
+import type { UserInfo } from '../models/user_info';
+import { HttpError } from '../repository/http';
+import { RootVM } from './root_vm';
+import { UserVM } from './user_vm';
+
+const fakes = vi.hoisted(() => ({
+  api: {
+    login: vi.fn(),
+    register: vi.fn(),
+    deviceLogin: vi.fn(),
+    logout: vi.fn(),
+    getProfile: vi.fn(),
+    getPredicts: vi.fn(),
+  },
+  prefs: new Map<string, unknown>(),
+  toast: vi.fn(),
+  push: vi.fn(),
+  deviceId: vi.fn(),
+}));
+
+vi.mock('../repository/api_service', () => ({ ApiService: fakes.api }));
+vi.mock('../repository/storage_manager', () => ({
+  StorageManager: {
+    sharedPreferences: {
+      getString: (key: string) => fakes.prefs.get(key) as string | undefined,
+      getBool: (key: string) => fakes.prefs.get(key) as boolean | undefined,
+      containsKey: (key: string) => fakes.prefs.has(key),
+      remove: (key: string) => fakes.prefs.delete(key),
+    },
+  },
+}));
+vi.mock('../utils/toast', () => ({ Toast: { show: fakes.toast } }));
+vi.mock('../router/navigator', () => ({ Navigator: { pushNamed: fakes.push } }));
+vi.mock('../utils/device_util', () => ({ DeviceUtil: { getDeviceId: fakes.deviceId } }));
+
+const profile: User = { id: 7, mobile: '13800000000', student_score: 600 };
+const refusals: [string, UserInfo][] = [
+  ['an empty token', { token: '' }],
+  ['an absent token', {}],
+];
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function newUserVM(): UserVM {
+  return new UserVM(new RootVM());
+}
+
+/** A bound device signed in with a loaded profile. */
+function signedIn(): UserVM {
+  const vm = newUserVM();
+  fakes.prefs.set('kIsDevBinding', true);
+  vm.token = 'token-1';
+  vm.user = profile;
+  return vm;
+}
+
+beforeEach(() => {
+  vi.resetAllMocks();
+  fakes.prefs.clear();
+  fakes.deviceId.mockResolvedValue('device-1');
+  fakes.push.mockReturnValue(new Promise(() => {}));
+});
+
+describe('UserVM sign-in', () => {
+  it('starts signed out', () => {
+    const vm = newUserVM();
+    expect([vm.token, vm.user, vm.isLogin]).toEqual(['', undefined, false]);
+  });
+
+  it.each<[string, () => void, boolean, string, string[]]>([
+    ['a token', () => fakes.api.login.mockResolvedValue({ token: 'token-1' }), true, 'token-1', []],
+    ...refusals.map(([name, reply]): [string, () => void, boolean, string, string[]] => [
+      name,
+      () => fakes.api.login.mockResolvedValue(reply),
+      false,
+      '',
+      ['用户名密码错误'],
+    ]),
+    [
+      'a failed request',
+      () => fakes.api.login.mockRejectedValue(new HttpError('timeout')),
+      false,
+      '',
+      [],
+    ],
+  ])('login with %s', async (_name, arrange, result, token, toasts) => {
+    arrange();
+    const vm = newUserVM();
+    const listener = vi.fn();
+    vm.addListener(listener);
+
+    expect(await vm.login('13800000000', 'secret')).toBe(result);
+
+    expect(fakes.api.login).toHaveBeenCalledWith('13800000000', 'secret');
+    expect(vm.token).toBe(token);
+    expect(fakes.toast.mock.calls.map(call => call[0] as unknown)).toEqual(toasts);
+    expect(listener).not.toHaveBeenCalled();
+    // The profile comes from the caller's getUser, not from the sign-in.
+    expect(vm.isLogin).toBe(false);
+  });
+
+  it.each<[string, () => void, boolean, string]>([
+    ['a token', () => fakes.api.register.mockResolvedValue({ token: 'token-2' }), true, 'token-2'],
+    ...refusals.map(([name, reply]): [string, () => void, boolean, string] => [
+      name,
+      () => fakes.api.register.mockResolvedValue(reply),
+      false,
+      '',
+    ]),
+    [
+      'a failed request',
+      () => fakes.api.register.mockRejectedValue(new HttpError('x', 400)),
+      false,
+      '',
+    ],
+  ])('register with %s', async (_name, arrange, result, token) => {
+    arrange();
+    const vm = newUserVM();
+    const data = { mobile: '13800000000', pwd: 'secret', type: 2, code: '1234' };
+
+    expect(await vm.register(data)).toBe(result);
+
+    expect(fakes.api.register).toHaveBeenCalledWith(data);
+    expect(vm.token).toBe(token);
+    expect(fakes.toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, UserInfo, boolean, string]>([
+    ['a token', { token: 'token-3' }, true, 'token-3'],
+    ...refusals.map(([name, reply]): [string, UserInfo, boolean, string] => [
+      name,
+      reply,
+      false,
+      '',
+    ]),
+  ])('deviceLogin with %s', async (_name, reply, result, token) => {
+    fakes.api.deviceLogin.mockResolvedValue(reply);
+    const vm = newUserVM();
+
+    expect(await vm.deviceLogin()).toBe(result);
+
+    expect(fakes.api.deviceLogin).toHaveBeenCalledWith('device-1');
+    expect(vm.token).toBe(token);
+  });
+
+  it('lets a failed device sign-in reach the caller', async () => {
+    fakes.api.deviceLogin.mockRejectedValue(new HttpError('Network Error'));
+    await expect(newUserVM().deviceLogin()).rejects.toThrow('Network Error');
+  });
+});
+
+describe('UserVM sign-out', () => {
+  it('sends nothing while signed out', async () => {
+    const vm = newUserVM();
+    vm.token = 'token-1'; // a token without a profile is not signed in
+
+    expect(await vm.logout()).toBe(false);
+    expect(fakes.api.logout).not.toHaveBeenCalled();
+  });
+
+  it('signs out and forgets the binding, keeping the login name', async () => {
+    fakes.api.logout.mockResolvedValue(undefined);
+    const vm = signedIn();
+    fakes.prefs.set('kLoginName', '13800000000');
+
+    expect(await vm.logout()).toBe(true);
+
+    expect([vm.token, vm.user, vm.isLogin, vm.isDevBind]).toEqual(['', undefined, false, false]);
+    expect(vm.getLoginName()).toBe('13800000000');
+  });
+
+  it('stays signed in when the request fails', async () => {
+    fakes.api.logout.mockRejectedValue(new HttpError('x', 500));
+    const vm = signedIn();
+
+    expect(await vm.logout()).toBe(false);
+
+    expect([vm.token, vm.user, vm.isDevBind]).toEqual(['token-1', profile, true]);
+  });
+
+  it('clearUser empties the prediction and its titles too', async () => {
+    fakes.api.getPredicts.mockResolvedValue({
+      low: { total: 3 },
+      medium: { total: 10 },
+      high: { total: 0 },
+    });
+    const rootVM = new RootVM();
+    await rootVM.getPredicts();
+    const vm = new UserVM(rootVM);
+    fakes.prefs.set('kIsDevBinding', true);
+    vm.token = 'token-1';
+    vm.user = profile;
+    const listener = vi.fn();
+    vm.addListener(listener);
+
+    vm.clearUser();
+
+    expect(vm.isLogin).toBe(false);
+    expect(fakes.prefs.has('kIsDevBinding')).toBe(false);
+    expect(rootVM.predictColleges).toBeUndefined();
+    expect(rootVM.predictTabTitles).toEqual(['冲?所', '稳?所', '保?所']);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+});
+
+describe('UserVM profile', () => {
+  it('stores the profile and notifies', async () => {
+    fakes.api.getProfile.mockResolvedValue(profile);
+    const vm = newUserVM();
+    vm.token = 'token-1';
+    const listener = vi.fn();
+    vm.addListener(listener);
+
+    await vm.getUser();
+
+    expect(vm.user).toBe(profile);
+    expect(vm.isLogin).toBe(true);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, User | undefined]>([
+    ['keeps the earlier profile', profile],
+    ['stays without a profile', undefined],
+  ])('a failed load toasts and %s', async (_name, earlier) => {
+    fakes.api.getProfile.mockRejectedValue(new HttpError('Network Error'));
+    const vm = newUserVM();
+    vm.user = earlier;
+
+    await vm.getUser();
+
+    expect(vm.user).toBe(earlier);
+    expect(fakes.toast).toHaveBeenCalledExactlyOnceWith('获取用户信息失败！');
+  });
+
+  it('drops a profile that arrives after the student signed out', async () => {
+    const reply = deferred<User>();
+    fakes.api.getProfile.mockReturnValue(reply.promise);
+    const vm = newUserVM();
+    vm.token = 'token-1';
+
+    const pending = vm.getUser();
+    vm.clearUser();
+    reply.resolve(profile);
+    await pending;
+
+    expect(vm.user).toBeUndefined();
+  });
+});
+
+describe('UserVM.checkLoginState', () => {
+  type Case = {
+    name: string;
+    bound: boolean;
+    signed: boolean;
+    device?: () => void;
+    result: boolean;
+    pushed: string[];
+    toasts: string[];
+    deviceCalls: number;
+  };
+  it.each<Case>([
+    {
+      name: 'unbound device',
+      bound: false,
+      signed: true,
+      result: false,
+      pushed: ['loginMobile'],
+      toasts: [],
+      deviceCalls: 0,
+    },
+    {
+      name: 'bound and signed in',
+      bound: true,
+      signed: true,
+      result: true,
+      pushed: [],
+      toasts: [],
+      deviceCalls: 0,
+    },
+    {
+      name: 'bound, device sign-in accepted',
+      bound: true,
+      signed: false,
+      device: () => fakes.api.deviceLogin.mockResolvedValue({ token: 'token-9' }),
+      result: true,
+      pushed: [],
+      toasts: [],
+      deviceCalls: 1,
+    },
+    {
+      name: 'bound, device sign-in refused',
+      bound: true,
+      signed: false,
+      device: () => fakes.api.deviceLogin.mockResolvedValue({ token: '' }),
+      result: false,
+      pushed: ['loginMobile'],
+      toasts: [],
+      deviceCalls: 1,
+    },
+    {
+      name: 'bound, device sign-in failed',
+      bound: true,
+      signed: false,
+      device: () => fakes.api.deviceLogin.mockRejectedValue(new HttpError('Network Error')),
+      result: false,
+      pushed: [],
+      toasts: ['服务异常'],
+      deviceCalls: 1,
+    },
+  ])('$name', async ({ bound, signed, device, result, pushed, toasts, deviceCalls }) => {
+    device?.();
+    const vm = signed ? signedIn() : newUserVM();
+    if (bound) fakes.prefs.set('kIsDevBinding', true);
+    else fakes.prefs.delete('kIsDevBinding');
+
+    expect(await vm.checkLoginState()).toBe(result);
+
+    expect(fakes.push.mock.calls.map(call => call[0] as unknown)).toEqual(pushed);
+    expect(fakes.toast.mock.calls.map(call => call[0] as unknown)).toEqual(toasts);
+    expect(fakes.api.deviceLogin).toHaveBeenCalledTimes(deviceCalls);
+    expect(fakes.api.getProfile).not.toHaveBeenCalled();
+  });
+});
+
+describe('UserVM.getHighMajors', () => {
+  it('answers the twenty built-in majors in their order', () => {
+    const majors = newUserVM().getHighMajors();
+
+    expect(majors.map(major => major.id)).toEqual([
+      358, 356, 357, 359, 339, 355, 180, 360, 337, 336, 335, 573, 334, 347, 255, 350, 410, 294, 311,
+      663,
+    ]);
+    expect(majors[0]).toEqual({ id: 358, name: '信息安全', salary: 6972, tags: ['热门', '高薪'] });
+    expect(majors[15].tags).toEqual(['好就业', '热门', '高薪']);
+    expect(majors[19]).toEqual({
+      id: 663,
+      name: '数字媒体艺术',
+      salary: 5519,
+      tags: ['文理兼收', '好就业', '高薪'],
+    });
+  });
+
+  it('gives a fresh list on every call', () => {
+    const vm = newUserVM();
+    const first = vm.getHighMajors();
+    first[0].name = 'changed';
+    first[0].tags?.push('changed');
+
+    expect(vm.getHighMajors()[0]).toEqual({
+      id: 358,
+      name: '信息安全',
+      salary: 6972,
+      tags: ['热门', '高薪'],
+    });
+  });
+});

@@ -1,0 +1,180 @@
+import { parseJsonText, type JsonValue } from '../models/json';
+import { MajorInfo } from '../models/major_info';
+import type { User } from '../models/user';
+import type { UserInfo } from '../models/user_info';
+import { ViewStateModel } from '../provider/view_state_model';
+import { ApiService } from '../repository/api_service';
+import { StorageManager } from '../repository/storage_manager';
+import { Navigator } from '../router/navigator';
+import { DeviceUtil } from '../utils/device_util';
+import { debugLog } from '../utils/log';
+import { Toast } from '../utils/toast';
+import { PrefKeys } from './pref_keys';
+import type { RootVM } from './root_vm';
+
+export { PrefKeys };
+
+// Salaries are average monthly salaries in yuan; the order is the one shown.
+const highMajorsJson = `[
+  {"id": 358, "name": "信息安全", "salary": 6972, "tags": ["热门", "高薪"]},
+  {"id": 356, "name": "软件工程", "salary": 6733, "tags": ["热门", "高薪", "好就业"]},
+  {"id": 357, "name": "网络工程", "salary": 6597, "tags": ["高薪", "好就业"]},
+  {"id": 359, "name": "物联网工程", "salary": 6420, "tags": ["热门", "高薪"]},
+  {"id": 339, "name": "信息工程", "salary": 6387, "tags": ["热门", "高薪"]},
+  {"id": 355, "name": "计算机科学与技术", "salary": 6219, "tags": ["热门", "高薪", "男生多"]},
+  {"id": 180, "name": "法语", "salary": 6029, "tags": ["文理兼收", "高薪"]},
+  {"id": 360, "name": "数字媒体技术", "salary": 5955, "tags": ["高薪", "好就业"]},
+  {"id": 337, "name": "微电子科学与工程", "salary": 5872, "tags": ["高薪", "好就业"]},
+  {"id": 336, "name": "通信工程", "salary": 5848, "tags": ["热门", "高薪", "好就业"]},
+  {"id": 335, "name": "电子科学与技术", "salary": 5834, "tags": ["高薪", "好就业"]},
+  {"id": 573, "name": "信息管理与信息系统", "salary": 5802, "tags": ["热门", "高薪", "文理兼收"]},
+  {"id": 334, "name": "电子信息工程", "salary": 5670, "tags": ["热门", "高薪", "好就业"]},
+  {"id": 347, "name": "电子信息科学与技术", "salary": 5668, "tags": ["热门", "高薪"]},
+  {"id": 255, "name": "信息与计算科学", "salary": 5660, "tags": ["热门", "高薪"]},
+  {"id": 350, "name": "自动化", "salary": 5619, "tags": ["好就业", "热门", "高薪"]},
+  {"id": 410, "name": "交通运输", "salary": 5604, "tags": ["好就业", "高薪"]},
+  {"id": 294, "name": "工程力学", "salary": 5551, "tags": ["高薪", "男生多"]},
+  {"id": 311, "name": "材料物理", "salary": 5519, "tags": ["高薪"]},
+  {"id": 663, "name": "数字媒体艺术", "salary": 5519, "tags": ["文理兼收", "好就业", "高薪"]}
+]`;
+
+/** An absent token is refused like an empty one. */
+function tokenOf(reply: UserInfo): string | undefined {
+  return reply.token === '' ? undefined : reply.token;
+}
+
+function openLogin(): void {
+  Navigator.pushNamed('loginMobile').catch((error: unknown) =>
+    debugLog('loginMobile', String(error)),
+  );
+}
+
+/** The app-wide sign-in state and student profile. */
+export class UserVM extends ViewStateModel {
+  user: User | undefined;
+  /** Held in memory only; never stored, never logged. */
+  token = '';
+
+  // Bumped by `clearUser`, so a profile still on its way cannot sign the old student back in.
+  private session = 0;
+
+  constructor(private readonly rootVM: Pick<RootVM, 'clearPredicts'>) {
+    super();
+  }
+
+  get isLogin(): boolean {
+    return this.token !== '' && this.user !== undefined;
+  }
+
+  get isDevBind(): boolean {
+    return StorageManager.sharedPreferences.containsKey(PrefKeys.isDevBinding);
+  }
+
+  getLoginName(): string | undefined {
+    return StorageManager.sharedPreferences.getString(PrefKeys.loginName);
+  }
+
+  /** Signs out locally: also forgets the device binding and the student's prediction. */
+  clearUser(): void {
+    this.session += 1;
+    this.user = undefined;
+    this.token = '';
+    StorageManager.sharedPreferences.remove(PrefKeys.isDevBinding);
+    this.rootVM.clearPredicts();
+    this.notifyListeners();
+  }
+
+  /** Password sign-in. A refusal shows a toast; a failed request answers false silently. */
+  async login(account: string, pwd: string): Promise<boolean> {
+    let reply: UserInfo;
+    try {
+      reply = await ApiService.login(account, pwd);
+    } catch (error) {
+      debugLog('login failed', String(error));
+      return false;
+    }
+    const token = tokenOf(reply);
+    if (token === undefined) {
+      Toast.show('用户名密码错误');
+      return false;
+    }
+    this.token = token;
+    return true;
+  }
+
+  /** Registration or password reset by SMS code; `data` goes out unchanged. */
+  async register(data: Record<string, unknown>): Promise<boolean> {
+    try {
+      const token = tokenOf(await ApiService.register(data));
+      if (token === undefined) return false;
+      this.token = token;
+      return true;
+    } catch (error) {
+      debugLog('register failed', String(error));
+      return false;
+    }
+  }
+
+  /** Silent sign-in by this device's id. Failures reach the caller. */
+  async deviceLogin(): Promise<boolean> {
+    const deviceId = await DeviceUtil.getDeviceId();
+    const token = tokenOf(await ApiService.deviceLogin(deviceId));
+    if (token === undefined) return false;
+    this.token = token;
+    return true;
+  }
+
+  /** A failed request leaves the student signed in. */
+  async logout(): Promise<boolean> {
+    if (!this.isLogin) return false;
+    try {
+      await ApiService.logout();
+    } catch (error) {
+      debugLog('logout failed', String(error));
+      return false;
+    }
+    this.clearUser();
+    return true;
+  }
+
+  /** A failed load keeps the earlier profile, so a passing network failure signs nobody out. */
+  async getUser(): Promise<void> {
+    const session = this.session;
+    let user: User;
+    try {
+      user = await ApiService.getProfile();
+    } catch (error) {
+      debugLog('getUser failed', String(error));
+      if (session === this.session) Toast.show('获取用户信息失败！');
+      return;
+    }
+    if (session !== this.session) return;
+    this.user = user;
+    this.notifyListeners();
+  }
+
+  /** The login gate before features that need a signed-in student. */
+  async checkLoginState(): Promise<boolean> {
+    if (!this.isDevBind) {
+      openLogin();
+      return false;
+    }
+    if (this.isLogin) return true;
+    let ok: boolean;
+    try {
+      ok = await this.deviceLogin();
+    } catch (error) {
+      debugLog('checkLoginState: device sign-in failed', String(error));
+      Toast.show('服务异常');
+      return false;
+    }
+    if (!ok) openLogin();
+    return ok;
+  }
+
+  /** The built-in high-salary majors, as a new list on every call. */
+  getHighMajors(): MajorInfo[] {
+    const rows = parseJsonText(highMajorsJson) as JsonValue[];
+    return rows.map(row => MajorInfo.fromJson(row));
+  }
+}
