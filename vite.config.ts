@@ -14,6 +14,7 @@ export default defineConfig({
       '/api': backEnd,
       '/getplayinfo': backEnd,
       '/media': backEnd,
+      '/oss': backEnd,
       '/mobile': backEnd,
       '/__test': backEnd,
     },

@@ -1,0 +1,76 @@
+// The stand-in back end: REST API, video play information, object storage, agreement pages and,
+// optionally, the built web app, all on one origin.
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyCookie from '@fastify/cookie';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { RouteContext } from './context';
+import { mediaDir } from './data/videos';
+import { installErrorHandling } from './errors';
+import { accountRoutes } from './routes/account';
+import { collegeRoutes } from './routes/colleges';
+import { courseRoutes } from './routes/courses';
+import { frameRoutes } from './routes/frames';
+import { majorRoutes } from './routes/majors';
+import { pageRoutes } from './routes/pages';
+import { storageRoutes } from './routes/storage';
+import { studentRoutes } from './routes/student';
+import { uploadLimitBytes, uploadRoutes } from './routes/upload';
+import { videoRoutes } from './routes/video';
+import { createStore } from './store';
+import { testRoutes } from './test_routes';
+
+export interface AppOptions {
+  /** Adds the "/__test/..." routes: SMS codes, reset and fault injection. */
+  testMode: boolean;
+  /** Folder of the built web app, served at "/". */
+  staticDir?: string;
+  /** Prints every SMS code (with a masked number), for development. */
+  logSmsCodes?: boolean;
+}
+
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  // The sample passwords are hashed on the thread pool while the server is set up.
+  const firstStore = createStore();
+  // No request logging: request lines would carry mobile numbers, headers the session cookie.
+  const app = Fastify({ logger: false });
+  installErrorHandling(app);
+  await app.register(fastifyCookie);
+  await app.register(fastifyMultipart, { limits: { fileSize: uploadLimitBytes, files: 1 } });
+
+  const context: RouteContext = {
+    holder: { store: await firstStore },
+    testMode: options.testMode,
+    logSmsCodes: options.logSmsCodes ?? false,
+  };
+
+  // WARNING: first, so that its fault hook runs before every other route's work.
+  if (options.testMode) testRoutes(app, context);
+  for (const routes of [
+    accountRoutes,
+    frameRoutes,
+    studentRoutes,
+    collegeRoutes,
+    majorRoutes,
+    courseRoutes,
+    uploadRoutes,
+    videoRoutes,
+    storageRoutes,
+    pageRoutes,
+  ]) {
+    routes(app, context);
+  }
+
+  await app.register(fastifyStatic, { root: mediaDir, prefix: '/media/', decorateReply: false });
+  if (options.staticDir) {
+    const root = resolve(options.staticDir);
+    if (existsSync(root)) {
+      await app.register(fastifyStatic, { root, prefix: '/', decorateReply: false });
+    } else {
+      console.warn(`No built app in ${root}; run "npm run build" to serve it.`);
+    }
+  }
+  return app;
+}

@@ -1,0 +1,77 @@
+// Sample accounts. The passwords are sample data for demos and tests, not secrets; they are
+// hashed when a store is created and never kept in plain text there.
+
+export interface SeedProfile {
+  student_province: string;
+  student_type: string;
+  school: string;
+  student_score: number;
+  student_rank: number;
+}
+
+export interface SeedAccount {
+  mobile: string;
+  /** null: registered by SMS code, no password set yet. */
+  password: string | null;
+  nick: string;
+  /** Device already bound, for silent device sign-in. */
+  deviceCode: string | null;
+  profile: SeedProfile;
+}
+
+const emptyProfile: SeedProfile = {
+  student_province: '',
+  student_type: '',
+  school: '',
+  student_score: 0,
+  student_rank: 0,
+};
+
+export const seedAccounts: SeedAccount[] = [
+  {
+    mobile: '13800000000',
+    password: 'abc12345',
+    nick: '小明',
+    deviceCode: null,
+    profile: {
+      student_province: '北京',
+      student_type: '理科',
+      school: '北京市第四中学',
+      student_score: 620,
+      student_rank: 5000,
+    },
+  },
+  {
+    mobile: '13900000000',
+    password: null,
+    nick: '小红',
+    deviceCode: null,
+    profile: {
+      student_province: '河南',
+      student_type: '文科',
+      school: '郑州外国语学校',
+      student_score: 580,
+      student_rank: 0,
+    },
+  },
+  {
+    mobile: '13700000000',
+    password: 'abc12345',
+    nick: '',
+    deviceCode: null,
+    profile: emptyProfile,
+  },
+  {
+    mobile: '13600000000',
+    password: 'abc12345',
+    nick: '小刚',
+    deviceCode: 'standin-device-1',
+    profile: {
+      student_province: '四川',
+      student_type: '理科',
+      school: '成都七中',
+      student_score: 560,
+      student_rank: 60000,
+    },
+  },
+];

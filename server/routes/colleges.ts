@@ -1,0 +1,173 @@
+// College list with its filters, search, detail, past scores, majors and one major at a college.
+import type { FastifyInstance } from 'fastify';
+import { candidateOf, collegeJsonFor, collegesPage } from '../college_json';
+import type { RouteContext } from '../context';
+import { catalogue } from '../data/catalogue';
+import type { College } from '../data/colleges';
+import { regions } from '../data/regions';
+import { seededRandom } from '../data/random';
+import { collegeMajorScores, collegeScores, defaultRegion } from '../data/scores';
+import { notFound } from '../errors';
+import { signedInAccount } from '../sessions';
+
+/** The category menu of the college list. */
+export const categoryNames = [
+  '综合',
+  '理工',
+  '军事',
+  '农林',
+  '医药',
+  '艺术',
+  '财经',
+  '语言',
+  '民族',
+  '政法',
+  '师范',
+  '体育',
+  'HND项目',
+  '中外合作办学',
+  '远程教育学院',
+  '普通本科',
+  '成人教育',
+  '高职高专',
+  '独立学院',
+  '其他',
+];
+
+const levels: Record<string, (college: College) => boolean> = {
+  '985': college => college.f985 === 1,
+  '211': college => college.f211 === 1,
+  一流大学: college => college.first_class_attr === '一流大学建设高校',
+  一流学科: college => college.first_class_attr === '一流学科建设高校',
+};
+
+export interface CollegeQuery {
+  provinces?: string[];
+  level?: string;
+  types?: string[];
+  min_score?: number;
+  max_score?: number;
+  page?: number;
+  per_page?: number;
+}
+
+const listSchema = {
+  querystring: {
+    type: 'object',
+    properties: {
+      provinces: { type: 'array', items: { type: 'string', enum: regions.map(r => r.name) } },
+      level: { type: 'string', enum: Object.keys(levels) },
+      types: { type: 'array', items: { type: 'string', enum: categoryNames } },
+      min_score: { type: 'integer', minimum: 0, maximum: 900 },
+      max_score: { type: 'integer', minimum: 0, maximum: 900 },
+      page: { type: 'integer', minimum: 1 },
+      per_page: { type: 'integer', minimum: 1, maximum: 100 },
+    },
+  },
+};
+
+const idSchema = {
+  params: { type: 'object', properties: { id: { type: 'integer' } } },
+};
+
+/** Colleges matching every filter given, best ranked first. The score range is on `min_score`. */
+export function filterColleges(colleges: College[], query: CollegeQuery): College[] {
+  const ranged = query.min_score !== undefined || query.max_score !== undefined;
+  return colleges.filter(
+    college =>
+      (!query.provinces?.length || query.provinces.includes(college.region)) &&
+      (!query.level || levels[query.level](college)) &&
+      (!query.types?.length || query.types.some(type => college.categories.includes(type))) &&
+      (!ranged ||
+        (college.min_score >= 0 &&
+          college.min_score >= (query.min_score ?? 0) &&
+          college.min_score <= (query.max_score ?? Infinity))),
+  );
+}
+
+const rates = ['A+', 'A', 'A-', 'B+', 'B', 'B-', 'C+', 'C'];
+
+export function collegeRoutes(app: FastifyInstance, { holder }: RouteContext): void {
+  const base = '/college_entrance/api/colleges';
+  const findCollege = (id: number) => {
+    const college = catalogue().collegeById.get(id);
+    if (!college) throw notFound('没有找到该院校');
+    return college;
+  };
+  const candidate = (request: Parameters<typeof signedInAccount>[1]) =>
+    candidateOf(signedInAccount(holder.store, request));
+
+  app.get(base, { schema: listSchema }, request => {
+    const query = request.query as CollegeQuery;
+    const matching = filterColleges(catalogue().colleges, query);
+    const perPage = query.per_page ?? 20;
+    const start = ((query.page ?? 1) - 1) * perPage;
+    return collegesPage(
+      matching.slice(start, start + perPage),
+      matching.length,
+      candidate(request),
+    );
+  });
+
+  app.get(
+    `${base}/filter`,
+    { schema: { querystring: { type: 'object', properties: { name: { type: 'string' } } } } },
+    request => {
+      const name = ((request.query as { name?: string }).name ?? '').trim();
+      if (name === '') return [];
+      const student = candidate(request);
+      return catalogue()
+        .colleges.filter(college => college.name.includes(name))
+        .slice(0, 20)
+        .map(college => collegeJsonFor(college, student));
+    },
+  );
+
+  app.get(`${base}/:id`, { schema: idSchema }, request => {
+    const college = findCollege((request.params as { id: number }).id);
+    return collegeJsonFor(college, candidate(request));
+  });
+
+  app.get(`${base}/:id/scores`, { schema: idSchema }, request => {
+    const college = findCollege((request.params as { id: number }).id);
+    const region = candidate(request)?.region ?? defaultRegion;
+    return collegeScores(college, region);
+  });
+
+  app.get(`${base}/:id/majors`, { schema: idSchema }, request => {
+    return findCollege((request.params as { id: number }).id).majors;
+  });
+
+  app.get(
+    `${base}/:id/majors/:majorName`,
+    {
+      schema: {
+        params: {
+          type: 'object',
+          properties: { id: { type: 'integer' }, majorName: { type: 'string' } },
+        },
+      },
+    },
+    request => {
+      const { id, majorName } = request.params as { id: number; majorName: string };
+      const college = findCollege(id);
+      const offered = Object.values(college.majors).some(entries =>
+        entries.some(entry => entry.standard_major_name === majorName),
+      );
+      const major = offered ? catalogue().majorByName(college.level, majorName) : undefined;
+      if (!major) throw notFound('该院校没有开设这个专业');
+      const student = candidate(request);
+      return {
+        course: major.course,
+        intro: `${college.name}${major.name}专业：${major.intro}`,
+        rate: seededRandom(`rate:${college.id}:${major.id}`).pick(rates),
+        scores: collegeMajorScores(
+          college,
+          major.name,
+          student?.region ?? defaultRegion,
+          student?.track ?? '理科',
+        ),
+      };
+    },
+  );
+}

@@ -1,0 +1,168 @@
+// Major lists, the two-level catalogue, a major's detail and the colleges that offer it.
+import type { FastifyInstance } from 'fastify';
+import { candidateOf, collegesPage } from '../college_json';
+import type { RouteContext } from '../context';
+import { catalogue } from '../data/catalogue';
+import { categoriesOf, type Major, type MajorLevel } from '../data/majors';
+import { badRequest, notFound } from '../errors';
+import { signedInAccount } from '../sessions';
+
+interface MajorQuery {
+  name?: string;
+  tag_name?: string;
+  second_class_type?: string;
+}
+
+const idSchema = { params: { type: 'object', properties: { id: { type: 'integer' } } } };
+
+function schoolNum(major: Major): number {
+  return catalogue().collegesOfMajor.get(major.id)?.length ?? 0;
+}
+
+/** A `MajorInfo` row; `tags` is always there, `salary` only when surveyed. */
+function majorInfoJson(major: Major): Record<string, unknown> {
+  return {
+    id: major.id,
+    name: major.name,
+    year: major.year,
+    school_num: schoolNum(major),
+    ...(major.salary !== undefined && { salary: major.salary }),
+    tags: major.tags,
+  };
+}
+
+export function filterMajors(majors: Major[], query: MajorQuery): Major[] {
+  const name = query.name?.trim();
+  return majors.filter(
+    major =>
+      (name === undefined || major.name.includes(name)) &&
+      (query.tag_name === undefined || major.tags.includes(query.tag_name)) &&
+      (query.second_class_type === undefined || major.subCategory === query.second_class_type),
+  );
+}
+
+function structureOf(level: MajorLevel): Record<string, unknown[]> {
+  const majors = catalogue().majors.filter(major => major.level === level);
+  const structure: Record<string, unknown[]> = {};
+  for (const category of categoriesOf(level)) {
+    const subCategories = [
+      ...new Set(majors.filter(m => m.category === category).map(m => m.subCategory)),
+    ];
+    structure[category] = subCategories.map(name => {
+      const ofSub = majors.filter(
+        major => major.subCategory === name && major.category === category,
+      );
+      const articleId = ofSub[0]?.articleId;
+      return {
+        name,
+        major_num: ofSub.length,
+        ...(articleId != null && { article_id: articleId }),
+      };
+    });
+  }
+  return structure;
+}
+
+export function majorRoutes(app: FastifyInstance, { holder }: RouteContext): void {
+  const base = '/college_entrance/api/majors';
+  const findMajor = (id: number) => {
+    const major = catalogue().majorById.get(id);
+    if (!major) throw notFound('没有找到该专业');
+    return major;
+  };
+
+  app.get(
+    base,
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            name: { type: 'string' },
+            tag_name: { type: 'string' },
+            second_class_type: { type: 'string' },
+          },
+        },
+      },
+    },
+    request => {
+      const query = request.query as MajorQuery;
+      if (
+        query.name === undefined &&
+        query.tag_name === undefined &&
+        query.second_class_type === undefined
+      ) {
+        throw badRequest('请提供专业名称、标签或专业类');
+      }
+      if (query.name !== undefined && query.name.trim() === '') return [];
+      return filterMajors(catalogue().majors, query).map(majorInfoJson);
+    },
+  );
+
+  app.get(
+    `${base}/structure`,
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['major_level'],
+          properties: { major_level: { type: 'string', enum: ['本科', '专科'] } },
+        },
+      },
+    },
+    request => structureOf((request.query as { major_level: MajorLevel }).major_level),
+  );
+
+  app.get(`${base}/:id`, { schema: idSchema }, request => {
+    const major = findMajor((request.params as { id: number }).id);
+    const article =
+      major.articleId === null ? undefined : catalogue().courses.articles.get(major.articleId);
+    const famous = (catalogue().collegesOfMajor.get(major.id) ?? []).slice(0, 3).map(c => c.name);
+    return {
+      article_id: article ? article.id : null,
+      article_title: article ? article.title : null,
+      course: major.course,
+      degree: major.degree,
+      famous: famous.join('、'),
+      id: major.id,
+      intro: major.intro,
+      is_favor: 0,
+      name: major.name,
+      school_num: schoolNum(major),
+      tags: major.tags,
+      work_position: major.workPosition,
+      work_prospects: major.workProspects,
+      year: major.year,
+    };
+  });
+
+  app.get(
+    `${base}/:id/colleges`,
+    {
+      schema: {
+        ...idSchema,
+        querystring: {
+          type: 'object',
+          properties: {
+            page: { type: 'integer', minimum: 1 },
+            per_page: { type: 'integer', minimum: 1, maximum: 100 },
+          },
+        },
+      },
+    },
+    request => {
+      const major = findMajor((request.params as { id: number }).id);
+      const { page = 1, per_page: perPage = 50 } = request.query as {
+        page?: number;
+        per_page?: number;
+      };
+      const colleges = catalogue().collegesOfMajor.get(major.id) ?? [];
+      const start = (page - 1) * perPage;
+      return collegesPage(
+        colleges.slice(start, start + perPage),
+        colleges.length,
+        candidateOf(signedInAccount(holder.store, request)),
+      );
+    },
+  );
+}

@@ -1,0 +1,48 @@
+// The object-storage host: generated college logos and pictures, and uploaded avatars.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { RouteContext } from '../context';
+import { catalogue } from '../data/catalogue';
+import { frames } from '../data/frames';
+import { logoSvg, pictureSvg } from '../data/images';
+import { notFound } from '../errors';
+
+const immutable = 'public, max-age=31536000, immutable';
+
+function sendSvg(reply: FastifyReply, svg: string | undefined): FastifyReply {
+  if (svg === undefined) throw notFound('没有找到该图片');
+  return reply
+    .header('Cache-Control', immutable)
+    .header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'")
+    .type('image/svg+xml; charset=utf-8')
+    .send(svg);
+}
+
+export function storageRoutes(app: FastifyInstance, { holder }: RouteContext): void {
+  app.get('/oss/school-logo/:file', (request, reply) => {
+    const { file } = request.params as { file: string };
+    const match = /^logo-(\d+)\.svg$/.exec(file);
+    const college = match ? catalogue().collegeById.get(Number(match[1])) : undefined;
+    return sendSvg(reply, college && logoSvg(college));
+  });
+
+  app.get('/oss/pictures/:file', (request, reply) => {
+    const { file } = request.params as { file: string };
+    const match = /^(.+)\.svg$/.exec(file);
+    const { collegeById, courses } = catalogue();
+    return sendSvg(
+      reply,
+      match ? pictureSvg(match[1], { collegeById, courses, frames }) : undefined,
+    );
+  });
+
+  app.get('/oss/avatar/:file', (request, reply) => {
+    const { file } = request.params as { file: string };
+    const upload = holder.store.uploads.get(file);
+    if (!upload) throw notFound('没有找到该图片');
+    return reply
+      .header('Cache-Control', immutable)
+      .header('X-Content-Type-Options', 'nosniff')
+      .type(upload.mimeType)
+      .send(upload.data);
+  });
+}

@@ -1,0 +1,127 @@
+// The student's exam profile and the predictions made from it.
+import type { FastifyInstance } from 'fastify';
+import { candidateOf, collegesPage, probableFor } from '../college_json';
+import type { RouteContext } from '../context';
+import { catalogue } from '../data/catalogue';
+import type { College } from '../data/colleges';
+import { findRegion } from '../data/regions';
+import { badRequest, notFound } from '../errors';
+import { bandOf, bands, type Band } from '../predict';
+import { requireAccount } from '../sessions';
+import { nowSeconds, type Account, type Profile } from '../store';
+import { objectBody, onlyKeys, optionalInteger, optionalText } from '../validate';
+
+const studentTypes = ['文科', '理科', '新高考'];
+const maxScore = 900;
+const maxRank = 10_000_000;
+
+/** The `User` record. `province_tm` is the publication moment of the profile's region. */
+export function userJson(account: Account): Record<string, unknown> {
+  const profile = account.profile;
+  return {
+    id: account.id,
+    mobile: account.mobile,
+    student_province: profile.student_province,
+    student_rank: profile.student_rank,
+    student_score: profile.student_score,
+    student_type: profile.student_type,
+    school: profile.school,
+    update_tm: profile.update_tm,
+    update_score: profile.update_score,
+    update_rank: profile.update_rank,
+    province_tm: findRegion(profile.student_province)?.provinceTm ?? null,
+    nick: account.nick,
+    avatar: account.avatar,
+  };
+}
+
+/**
+ * The profile after the change, or a 400; nothing is stored until every field has passed.
+ * The region is set once. After the region's publication moment, score and rank may each be
+ * changed once; filling in a value that was 0 is not a change.
+ */
+function changedProfile(profile: Profile, body: Record<string, unknown>): Profile {
+  onlyKeys(body, ['student_province', 'student_type', 'school', 'student_score', 'student_rank']);
+  const province = optionalText(body, 'student_province');
+  const type = optionalText(body, 'student_type');
+  const school = optionalText(body, 'school');
+  const score = optionalInteger(body, 'student_score');
+  const rank = optionalInteger(body, 'student_rank');
+  if (province !== undefined && !findRegion(province)) throw badRequest('高考地区不正确');
+  if (type !== undefined && !studentTypes.includes(type)) {
+    throw badRequest('文理科只能是文科、理科或新高考');
+  }
+  if (school !== undefined && (school.trim() === '' || school.length > 50)) {
+    throw badRequest('学校不能为空，且不能超过50个字');
+  }
+  if (score !== undefined && (score < 0 || score > maxScore)) {
+    throw badRequest(`分数必须是0到${maxScore}之间的整数`);
+  }
+  if (rank !== undefined && (rank < 0 || rank > maxRank))
+    throw badRequest('排名必须是不小于0的整数');
+
+  const next = { ...profile };
+  if (province !== undefined && province !== profile.student_province) {
+    if (profile.student_province !== '') throw badRequest('高考地区填写后不可修改');
+    next.student_province = province;
+  }
+  const published = (findRegion(next.student_province)?.provinceTm ?? Infinity) < nowSeconds();
+  if (score !== undefined && score !== profile.student_score) {
+    if (published && profile.student_score !== 0) {
+      if (profile.update_score === 1) throw badRequest('分数仅可修改一次，修改权限已使用');
+      next.update_score = 1;
+    }
+    next.student_score = score;
+  }
+  if (rank !== undefined && rank !== profile.student_rank) {
+    if (published && profile.student_rank !== 0) {
+      if (profile.update_rank === 1) throw badRequest('排名仅可修改一次，修改权限已使用');
+      next.update_rank = 1;
+    }
+    next.student_rank = rank;
+  }
+  if (type !== undefined) next.student_type = type;
+  if (school !== undefined) next.school = school.trim();
+  next.update_tm = nowSeconds();
+  return next;
+}
+
+function predictionBands(account: Account): Record<Band, College[]> {
+  const result: Record<Band, College[]> = { low: [], medium: [], high: [] };
+  const candidate = candidateOf(account);
+  if (!candidate) return result;
+  for (const college of catalogue().colleges) {
+    const probable = probableFor(college, candidate);
+    const band = probable === undefined ? undefined : bandOf(probable);
+    if (band) result[band].push(college);
+  }
+  return result;
+}
+
+export function studentRoutes(app: FastifyInstance, { holder }: RouteContext): void {
+  const base = '/college_entrance/api/student';
+
+  app.get(base, request => userJson(requireAccount(holder.store, request)));
+
+  app.put(base, request => {
+    const account = requireAccount(holder.store, request);
+    account.profile = changedProfile(account.profile, objectBody(request.body));
+    return userJson(account);
+  });
+
+  app.get(`${base}/predicts`, request => {
+    const account = requireAccount(holder.store, request);
+    const candidate = candidateOf(account);
+    const byBand = predictionBands(account);
+    const page = (band: Band) => collegesPage(byBand[band], byBand[band].length, candidate);
+    return { high: page('high'), medium: page('medium'), low: page('low') };
+  });
+
+  app.get(`${base}/predicts/:band`, request => {
+    const account = requireAccount(holder.store, request);
+    const { band } = request.params as { band: string };
+    if (!bands.includes(band as Band)) throw notFound('没有这个预测分档');
+    const colleges = predictionBands(account)[band as Band];
+    return collegesPage(colleges, colleges.length, candidateOf(account));
+  });
+}

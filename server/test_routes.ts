@@ -1,0 +1,74 @@
+// Test-only routes (registered only in test mode): the last SMS code of a number, a fresh store,
+// and faults that delay or replace the reply of chosen routes.
+import type { FastifyInstance } from 'fastify';
+import type { RouteContext } from './context';
+import { badRequest, notFound } from './errors';
+import { createStore, type Fault } from './store';
+import { objectBody, optionalInteger, optionalText, requiredText } from './validate';
+
+const maxDelayMs = 60_000;
+
+function pathOf(url: string): string {
+  const path = url.split('?')[0];
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+function matches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method !== method) return false;
+  const target = pathOf(fault.path);
+  return target.endsWith('*') ? path.startsWith(target.slice(0, -1)) : path === target;
+}
+
+function readFault(body: unknown): Fault {
+  const fields = objectBody(body);
+  const method = requiredText(fields, 'method').toUpperCase();
+  const path = requiredText(fields, 'path');
+  const status = optionalInteger(fields, 'status');
+  const delayMs = optionalInteger(fields, 'delayMs');
+  const reply = optionalText(fields, 'body');
+  if (!path.startsWith('/')) throw badRequest('“path”必须以 / 开头');
+  if (status !== undefined && (status < 100 || status > 599)) throw badRequest('“status”不正确');
+  if (delayMs !== undefined && (delayMs < 0 || delayMs > maxDelayMs)) {
+    throw badRequest(`“delayMs”必须在0到${maxDelayMs}之间`);
+  }
+  return { method, path, status, delayMs, body: reply };
+}
+
+export function testRoutes(app: FastifyInstance, { holder }: RouteContext): void {
+  // Runs before body parsing, so a fault also stands in for a request the route would refuse.
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith('/__test/')) return;
+    // The newest matching fault wins.
+    const fault = holder.store.faults.findLast(f => matches(f, request.method, path));
+    if (!fault) return;
+    if (fault.delayMs) await new Promise(resolve => setTimeout(resolve, fault.delayMs));
+    if (fault.status === undefined && fault.body === undefined) return;
+    await reply
+      .code(fault.status ?? 200)
+      .type('application/json; charset=utf-8')
+      .send(fault.body ?? '');
+    return reply;
+  });
+
+  app.get('/__test/sms', request => {
+    const { mobile } = request.query as { mobile?: string };
+    const sent = mobile ? holder.store.smsCodes.get(mobile) : undefined;
+    if (!sent) throw notFound('没有发给这个号码的验证码');
+    return { code: sent.code };
+  });
+
+  app.post('/__test/reset', async (_request, reply) => {
+    holder.store = await createStore();
+    return reply.code(204).send();
+  });
+
+  app.post('/__test/fault', (request, reply) => {
+    holder.store.faults.push(readFault(request.body));
+    return reply.code(204).send();
+  });
+}
