@@ -1,0 +1,93 @@
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
+import { launchUrl } from '../../platform/url_launcher';
+import { createWebView, type WebView } from '../../platform/web_view';
+import { Colors } from '../../res/colors';
+import { Settings } from '../../res/settings';
+import { useRouteArgument } from '../../router/route_context';
+import { debugLog } from '../../utils/log';
+import { useUserVM } from '../../view_models/app_models';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { receivesUserToken, userTokenCookieScript } from './user_token_cookie';
+
+/** The argument of the route "webView". */
+export interface WebViewArgs {
+  title?: string;
+  url?: string;
+  /** Absent shows the app bar. */
+  showAppbar?: boolean;
+}
+
+/** Web links stay in the view; every other address (tel:, app schemes) goes to the system. */
+function shouldNavigate(url: string): boolean {
+  debugLog('Navigation-url:', url);
+  if (url.startsWith('http')) return true;
+  debugLog('urlschema:', url);
+  launchUrl(url).catch((error: unknown) => debugLog('launchUrl failed', error));
+  return false;
+}
+
+/** One web address in an embedded web view, under an optional app bar. */
+export function WebViewPage() {
+  const { title = '', url = '', showAppbar = true } = useRouteArgument<WebViewArgs>() ?? {};
+  const userVM = useUserVM();
+  const host = useRef<HTMLDivElement>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const onPageFinished = async (view: WebView, finished: string) => {
+      debugLog('加载完成: ', finished);
+      if (receivesUserToken(finished, Settings.agreementWebHost, window.location.origin)) {
+        // Read now, not at start: a sign-in meanwhile reaches the next page. A page that
+        // refuses the script still stops the spinner.
+        await view
+          .evaluateJavascript(userTokenCookieScript(userVM.token))
+          .catch((error: unknown) => debugLog('cookie script failed', error));
+      }
+      setLoading(false);
+    };
+    const view: WebView = createWebView(host.current!, {
+      url,
+      title,
+      debugging: import.meta.env.DEV,
+      shouldNavigate,
+      onPageFinished: finished => void onPageFinished(view, finished),
+    });
+    view
+      .currentUrl()
+      .then(current => debugLog('返回当前', current))
+      .catch((error: unknown) => debugLog('currentUrl failed', error));
+    return () => view.dispose();
+  }, [url, title, userVM]);
+
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: Colors.white,
+      }}
+    >
+      {showAppbar && <MyAppBar title={title} />}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+        {loading && (
+          <div
+            role="progressbar"
+            aria-label="加载中"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <SpinLoading color={Colors.brandGreen} style={{ '--size': '36px' }} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,114 @@
+import { useEffect, type ReactNode } from 'react';
+import { setStatusBarStyle } from '../platform/status_bar';
+import { Colors } from '../res/colors';
+import { Navigator } from '../router/navigator';
+import { useRouteSettings } from '../router/route_context';
+import { debugLog } from '../utils/log';
+
+export interface AppBarIconTheme {
+  color?: string;
+  /** Icon size in px. */
+  size?: number;
+  opacity?: number;
+}
+
+export interface MyAppBarProps {
+  title: ReactNode;
+  backgroundColor?: string;
+  /** The brightness of the bar: 'dark' asks for light status-bar icons over it. */
+  brightness?: 'light' | 'dark';
+  iconTheme?: AppBarIconTheme;
+  /** Opacity of the title and icons, not of the background. */
+  toolbarOpacity?: number;
+}
+
+const toolbarHeight = 56;
+const defaultForeground = 'rgba(0, 0, 0, 0.87)';
+
+function BackArrow({ size, color }: { size: number; color: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+      <path fill={color} d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </svg>
+  );
+}
+
+/** The app bar of every page: the title centred, no shadow, a back arrow when a page lies below. */
+export function MyAppBar({
+  title,
+  backgroundColor = Colors.white,
+  brightness,
+  iconTheme,
+  toolbarOpacity = 1.0,
+}: MyAppBarProps) {
+  // The bar's brightness only decides the status bar's icons, as it does on phones.
+  useEffect(() => {
+    if (brightness === undefined) return;
+    setStatusBarStyle({
+      androidIcons: brightness === 'dark' ? 'light' : 'dark',
+      iosBrightness: brightness,
+    }).catch((error: unknown) => debugLog('status bar style failed', error));
+  }, [brightness]);
+
+  // The root's tabs have bars too; only pages pushed above it go back.
+  const canPop = useRouteSettings()?.name !== 'root' && Navigator.canPop();
+  const iconSize = iconTheme?.size ?? 24;
+  return (
+    <header
+      style={{
+        flexShrink: 0,
+        paddingTop: 'env(safe-area-inset-top)',
+        background: backgroundColor,
+      }}
+    >
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `${toolbarHeight}px 1fr ${toolbarHeight}px`,
+          alignItems: 'center',
+          height: toolbarHeight,
+          opacity: toolbarOpacity,
+        }}
+      >
+        {canPop ? (
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => Navigator.pop()}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              width: toolbarHeight,
+              height: toolbarHeight,
+              padding: 0,
+              border: 'none',
+              background: 'transparent',
+              opacity: iconTheme?.opacity,
+              cursor: 'pointer',
+            }}
+          >
+            <BackArrow size={iconSize} color={iconTheme?.color ?? defaultForeground} />
+          </button>
+        ) : (
+          <span />
+        )}
+        <h1
+          style={{
+            margin: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            textAlign: 'center',
+            fontSize: 20,
+            fontWeight: 500,
+            color: defaultForeground,
+          }}
+        >
+          {title}
+        </h1>
+        <span />
+      </div>
+    </header>
+  );
+}
