@@ -1,0 +1,249 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+type Source = 'college' | 'major';
+type SearchHarness = {
+  setHistory(source: Source, entries: string[]): Promise<void>;
+  history(source: Source): string[] | undefined;
+  topRoute(): { name: string; argument: unknown } | undefined;
+};
+type HarnessWindow = { searchHarness: SearchHarness };
+
+const collegeSearch = '/college_entrance/api/colleges/filter';
+const majorSearch = '/college_entrance/api/majors';
+
+/** Opens the stand-in opener page with the given histories already stored. */
+async function openHarness(page: Page, histories: Partial<Record<Source, string[]>> = {}) {
+  await page.goto('/#/harness/search');
+  await expect(page.getByRole('button', { name: '院校搜索' })).toBeVisible();
+  for (const [source, entries] of Object.entries(histories)) {
+    await page.evaluate(
+      ([s, e]) => (window as unknown as HarnessWindow).searchHarness.setHistory(s, e),
+      [source as Source, entries] as const,
+    );
+  }
+}
+
+async function openSearch(page: Page, source: Source) {
+  await page.getByRole('button', { name: source === 'college' ? '院校搜索' : '专业搜索' }).click();
+  await expect(page.getByRole('search')).toBeVisible();
+}
+
+const history = (page: Page, source: Source) =>
+  page.evaluate(s => (window as unknown as HarnessWindow).searchHarness.history(s), source);
+
+const topRoute = (page: Page) =>
+  page.evaluate(() => (window as unknown as HarnessWindow).searchHarness.topRoute());
+
+/** The names searched for on `path`, in the order the requests went out. */
+function searches(page: Page, path: string): string[] {
+  const names: string[] = [];
+  page.on('request', request => {
+    const url = new URL(request.url());
+    if (url.pathname === path) names.push(url.searchParams.get('name') ?? '');
+  });
+  return names;
+}
+
+const field = (page: Page) => page.getByRole('textbox', { name: '搜索' });
+const chips = (page: Page) =>
+  page.getByRole('region', { name: '搜索' }).locator('.search-body:not([inert]) .search-chip');
+const results = (page: Page) =>
+  page.getByRole('region', { name: '搜索' }).locator('.search-body:not([inert]) .search-result');
+
+test('opening shows the stored history, newest first, and the clear button', async ({ page }) => {
+  await openHarness(page, { college: ['清华大学', '北京大学', '复旦大学'] });
+  await openSearch(page, 'college');
+  await expect(page.getByRole('button', { name: '搜索历史' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '清空搜索记录' })).toBeVisible();
+  await expect(chips(page)).toHaveText(['清华大学', '北京大学', '复旦大学']);
+});
+
+test('the keyboard opens only once the page has faded in', async ({ page }) => {
+  await page.clock.install({ time: 0 });
+  await openHarness(page);
+  // Once round with the clock running, so the page's code is loaded before time stops.
+  await openSearch(page, 'college');
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.clock.pauseAt(10_000);
+  await openSearch(page, 'college');
+  await page.clock.runFor(250);
+  await expect(field(page)).not.toBeFocused();
+  await page.clock.runFor(100);
+  await expect(field(page)).toBeFocused();
+});
+
+test('every keystroke sends a search and the list follows the replies', async ({ page }) => {
+  const sent = searches(page, collegeSearch);
+  await openHarness(page);
+  await openSearch(page, 'college');
+  await field(page).pressSequentially('北');
+  await expect(results(page).filter({ hasText: '东北大学' })).toHaveCount(1);
+  await field(page).pressSequentially('京');
+  await expect(results(page).first()).toHaveText('北京大学');
+  await expect(results(page).filter({ hasText: '东北大学' })).toHaveCount(0);
+  expect(sent).toEqual(['北', '北京']);
+});
+
+test('a late reply to an earlier query never replaces the later results', async ({
+  page,
+  standin,
+}) => {
+  await openHarness(page);
+  await openSearch(page, 'college');
+  await standin.fault({ method: 'GET', path: collegeSearch, delayMs: 1500 });
+  const isEarly = (url: string) => new URL(url).searchParams.get('name') === '北';
+  const early = page.waitForEvent('requestfinished', request => isEarly(request.url()));
+  await field(page).pressSequentially('北');
+  await page.waitForRequest(request => isEarly(request.url()));
+  // Let the first request reach the stand-in before the newer fault lets the next one through.
+  await page.waitForTimeout(300);
+  await standin.fault({ method: 'GET', path: collegeSearch, delayMs: 0 });
+  await field(page).pressSequentially('京');
+  await expect(results(page).first()).toHaveText('北京大学');
+  await early;
+  await page.waitForTimeout(300);
+  await expect(results(page).filter({ hasText: '东北大学' })).toHaveCount(0);
+  await expect(results(page).first()).toHaveText('北京大学');
+});
+
+test('emptying the query shows the history again, reloaded from the store', async ({ page }) => {
+  await openHarness(page, { college: ['复旦大学'] });
+  await openSearch(page, 'college');
+  await field(page).fill('北京');
+  await field(page).press('Enter');
+  await expect(results(page).first()).toHaveText('北京大学');
+  await field(page).click();
+  await field(page).fill('');
+  await expect(chips(page)).toHaveText(['北京', '复旦大学']);
+});
+
+test('a submit shows the results, closes the keyboard and keeps the query as typed', async ({
+  page,
+}) => {
+  await openHarness(page, { college: ['复旦大学'] });
+  await openSearch(page, 'college');
+  await field(page).fill('北京 ');
+  await field(page).press('Enter');
+  await expect(field(page)).not.toBeFocused();
+  await expect(results(page).first()).toHaveText('北京大学');
+  await expect.poll(() => history(page, 'college')).toEqual(['北京 ', '复旦大学']);
+  // Back in the field: the suggestions for the same query.
+  await field(page).click();
+  await expect(field(page)).toHaveValue('北京 ');
+  await expect(results(page).first()).toHaveText('北京大学');
+});
+
+test('the empty submit shows an empty body and stores nothing', async ({ page }) => {
+  await openHarness(page, { college: ['复旦大学'] });
+  await openSearch(page, 'college');
+  await expect(chips(page)).toHaveText(['复旦大学']);
+  await field(page).press('Enter');
+  await expect(page.getByRole('button', { name: '搜索历史' })).toHaveCount(0);
+  await expect(chips(page)).toHaveCount(0);
+  await expect(results(page)).toHaveCount(0);
+  expect(await history(page, 'college')).toEqual(['复旦大学']);
+});
+
+test('a chip tap searches its text and moves it to the front', async ({ page }) => {
+  const sent = searches(page, collegeSearch);
+  await openHarness(page, { college: ['上海', '北京', '广州'] });
+  await openSearch(page, 'college');
+  await chips(page).filter({ hasText: '北京' }).click();
+  await expect(field(page)).toHaveValue('北京');
+  await expect(results(page).first()).toHaveText('北京大学');
+  await expect.poll(() => history(page, 'college')).toEqual(['北京', '上海', '广州']);
+  expect(sent).toEqual(['北京']);
+});
+
+test('× empties a query, and closes the search when the query is empty', async ({ page }) => {
+  await openHarness(page, { college: ['复旦大学'] });
+  await openSearch(page, 'college');
+  await field(page).fill('北京');
+  await expect(results(page).first()).toHaveText('北京大学');
+  await page.getByRole('button', { name: '清除' }).click();
+  await expect(field(page)).toHaveValue('');
+  await expect(field(page)).toBeFocused();
+  await expect(chips(page)).toHaveText(['复旦大学']);
+  await page.getByRole('button', { name: '清除' }).click();
+  await expect(page.getByRole('search')).toHaveCount(0);
+  await expect(page.getByLabel('closed with')).toHaveText('undefined');
+});
+
+test('the back arrow and the system back both leave the search', async ({ page }) => {
+  await openHarness(page);
+  await openSearch(page, 'college');
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('search')).toHaveCount(0);
+  await expect(page.getByLabel('closed with')).toHaveText('undefined');
+
+  await openSearch(page, 'major');
+  await page.goBack();
+  await expect(page.getByRole('search')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '专业搜索' })).toBeVisible();
+});
+
+test('a college result tap closes the search, keeps the name and opens its detail', async ({
+  page,
+}) => {
+  await openHarness(page, { college: ['复旦大学'], major: ['法学'] });
+  await openSearch(page, 'college');
+  await field(page).fill('北京');
+  await results(page)
+    .filter({ hasText: /^北京大学$/ })
+    .click();
+  await expect(page.getByText('No route defined for collegeDetail')).toBeVisible();
+  await expect(page.getByRole('search')).toHaveCount(0);
+  expect(await topRoute(page)).toMatchObject({
+    name: 'collegeDetail',
+    argument: { id: 1, name: '北京大学', f985: 1 },
+  });
+  await expect.poll(() => history(page, 'college')).toEqual(['北京大学', '复旦大学']);
+  expect(await history(page, 'major')).toEqual(['法学']);
+  // The detail lies over the opener, not over the search.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: '院校搜索' })).toBeVisible();
+});
+
+test('a major result tap opens the major detail and keeps the histories apart', async ({
+  page,
+}) => {
+  const sent = searches(page, majorSearch);
+  await openHarness(page, { college: ['复旦大学'] });
+  await openSearch(page, 'major');
+  await field(page).fill('软件');
+  await results(page).filter({ hasText: '软件工程' }).click();
+  await expect(page.getByText('No route defined for majorDetail')).toBeVisible();
+  expect(await topRoute(page)).toMatchObject({
+    name: 'majorDetail',
+    argument: { id: 108, name: '软件工程' },
+  });
+  await expect.poll(() => history(page, 'major')).toEqual(['软件工程']);
+  expect(await history(page, 'college')).toEqual(['复旦大学']);
+  expect(sent).toEqual(['软件']);
+});
+
+test('a submit followed at once by a result tap keeps both entries', async ({ page }) => {
+  await openHarness(page);
+  await openSearch(page, 'college');
+  await field(page).fill('北京');
+  await expect(results(page).first()).toHaveText('北京大学');
+  await field(page).press('Enter');
+  await results(page).first().click();
+  await expect(page.getByText('No route defined for collegeDetail')).toBeVisible();
+  await expect.poll(() => history(page, 'college')).toEqual(['北京大学', '北京']);
+});
+
+test('清空搜索记录 empties the chips and the store', async ({ page }) => {
+  await openHarness(page, { college: ['北京大学', '复旦大学'], major: ['法学'] });
+  await openSearch(page, 'college');
+  await expect(chips(page)).toHaveCount(2);
+  await page.getByRole('button', { name: '清空搜索记录' }).click();
+  await expect(chips(page)).toHaveCount(0);
+  await expect.poll(() => history(page, 'college')).toBeUndefined();
+  expect(await history(page, 'major')).toEqual(['法学']);
+  // Stored for good: a fresh start finds nothing either.
+  await page.reload();
+  await expect(page.getByRole('button', { name: '院校搜索' })).toBeVisible();
+  expect(await history(page, 'college')).toBeUndefined();
+});

@@ -1,0 +1,58 @@
+import { lazy, useState } from 'react';
+import { DefaultSearchDelegate } from '../pages/search/default_search_delegate';
+import { showSearch } from '../pages/search/show_search';
+import { StorageManager } from '../repository/storage_manager';
+import { navigatorState } from '../router/navigator';
+import type { SearchSource } from '../view_models/search_model';
+import type { HarnessPages } from './harness_pages';
+
+// Browser tests seed and read the kept histories through these.
+const searchHarness = {
+  async setHistory(source: SearchSource, entries: string[]): Promise<void> {
+    StorageManager.sharedPreferences.setStringList(source, entries);
+    await StorageManager.sharedPreferences.flush();
+  },
+  history(source: SearchSource): string[] | undefined {
+    return StorageManager.sharedPreferences.getStringList(source);
+  },
+  /** The route on top, with the very argument it was pushed with. */
+  topRoute(): { name: string; argument: unknown } | undefined {
+    const top = navigatorState()
+      .layers.filter(layer => !layer.leaving)
+      .at(-1)?.entry;
+    return top && { name: top.name, argument: top.argument };
+  },
+};
+declare global {
+  interface Window {
+    searchHarness?: typeof searchHarness;
+  }
+}
+
+/** Stands in for the college list and the majors page, which open the search. */
+function SearchOpeners() {
+  const [closedWith, setClosedWith] = useState('');
+  const open = (source: SearchSource) => {
+    showSearch(new DefaultSearchDelegate(source))
+      .then(result => setClosedWith(String(result)))
+      .catch((error: unknown) => setClosedWith(String(error)));
+  };
+  return (
+    <div style={{ padding: 16, display: 'grid', gap: 12 }}>
+      <button type="button" onClick={() => open('college')}>
+        院校搜索
+      </button>
+      <button type="button" onClick={() => open('major')}>
+        专业搜索
+      </button>
+      <p aria-label="closed with">{closedWith}</p>
+    </div>
+  );
+}
+
+export const searchHarnessPages: HarnessPages = {
+  search: lazy(() => {
+    window.searchHarness = searchHarness;
+    return Promise.resolve({ default: SearchOpeners });
+  }),
+};

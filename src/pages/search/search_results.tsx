@@ -1,0 +1,28 @@
+import { useNotifier } from '../../provider/use_notifier';
+import { ActivityIndicator } from '../../widget/activity_indicator';
+import { MyDivider } from '../../widget/my_divider';
+import { MyRightArrow } from '../../widget/my_right_arrow';
+import type { DefaultSearchDelegate } from './default_search_delegate';
+
+/** The latest results, one row per record in reply order; a tap opens the record. */
+export function SearchResults({ delegate }: { delegate: DefaultSearchDelegate }) {
+  const { results } = useNotifier(delegate.searchModel);
+  if (results === undefined) return <ActivityIndicator />;
+  return (
+    <ul className="search-results">
+      {results.map((record, i) => (
+        <li key={i}>
+          {i > 0 && <MyDivider thickness={0.5} height={1} />}
+          <button
+            type="button"
+            className="search-result"
+            onClick={() => delegate.openResult(record)}
+          >
+            <span className="search-result-title">{record.name}</span>
+            <MyRightArrow size={15} color="rgba(0, 0, 0, 0.45)" />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
