@@ -16,8 +16,10 @@ export const Settings = {
   /** Play-information host of the video service, with its scheme; empty means the page's own origin. */
   videoServiceHost: setting(env.VITE_VIDEO_SERVICE_HOST, ''),
   videoServiceAccount: setting(env.VITE_VIDEO_SERVICE_ACCOUNT, '1500011111'),
+  /** Customer service, shown as written and dialled without its separators: a 3-3-4 service number. */
   customerServiceNumber: setting(env.VITE_CS_NUMBER, '400-000-1234'),
-  partnerCustomerServiceNumber: setting(env.VITE_CS_NUMBER_PARTNER, '400-000-5678'),
+  /** The partner edition's customer service: an 11-digit mobile number. */
+  partnerCustomerServiceNumber: setting(env.VITE_CS_NUMBER_PARTNER, '13000000000'),
   analyticsKeyAndroid: setting(env.VITE_ANALYTICS_KEY_ANDROID, ''),
   analyticsKeyIos: setting(env.VITE_ANALYTICS_KEY_IOS, ''),
   /** Application id of the web build, which has no package information of its own. */

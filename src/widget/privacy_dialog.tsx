@@ -1,0 +1,165 @@
+import { useState, type CSSProperties } from 'react';
+import { exitApp } from '../platform/app_exit';
+import { StorageManager } from '../repository/storage_manager';
+import { Colors } from '../res/colors';
+import { dp } from '../res/dimens';
+import { debugLog } from '../utils/log';
+import { appModels } from '../view_models/app_models';
+import { PrefKeys } from '../view_models/pref_keys';
+import { openAgreementPage } from './agreement_url';
+import { barrierColor, showOverlay, type OverlayHandle } from './overlay';
+import './dialogs.css';
+
+const intro =
+  '感谢您选择佩摩APP！\n我们非常重视您的个人信息和隐私保护，为了更好地保障您的个人权益，在您使用我们的产品前，请务必审慎阅读';
+const linkText = '《用户使用协议和隐私条款》';
+const terms =
+  '，尤其是：\n1.我们呢对您的个人信息的手机/保存/使用/对外提供/保护规则等规则条款，以及您的用户权益等条款；\n2.约定我们的受限制责任、免责条款。\n\n您点击“同意”的行为即表示您已阅读完毕并同意以上协议的全部内容';
+
+type PrivacyDialogProps = {
+  onAgree: () => void;
+};
+
+/** The first-run agreement: only "同意" or "不同意" end it. */
+export function PrivacyDialog({ onAgree }: PrivacyDialogProps) {
+  // The agreement page opens above the app's pages, which lie under this dialog: it steps aside
+  // until the page is left, and is then back as it was.
+  const [reading, setReading] = useState(false);
+  const openAgreement = () => {
+    if (reading) return;
+    setReading(true);
+    openAgreementPage()
+      .catch((error: unknown) => debugLog('agreement page failed', error))
+      .finally(() => setReading(false));
+  };
+  const refuse = () => {
+    // Nothing is written, so the dialog comes back on the next start.
+    exitApp().catch((error: unknown) => debugLog('exitApp failed', error));
+  };
+
+  return (
+    <div
+      className="app-dialog-barrier"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        background: barrierColor,
+        visibility: reading ? 'hidden' : 'visible',
+      }}
+    >
+      <div
+        style={{
+          minHeight: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: `${dp(24)} 0`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <div
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby="privacy-dialog-title"
+          style={{
+            width: dp(320),
+            boxSizing: 'border-box',
+            padding: dp(20),
+            borderRadius: dp(8),
+            background: Colors.white,
+            color: Colors.textDark,
+          }}
+        >
+          <div
+            id="privacy-dialog-title"
+            style={{ fontSize: 17, fontWeight: 'bold', textAlign: 'center' }}
+          >
+            用户协议及隐私保护
+          </div>
+          <p
+            style={{ margin: `${dp(20)} 0`, fontSize: 15, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}
+          >
+            {intro}
+            <span
+              role="link"
+              tabIndex={0}
+              onClick={openAgreement}
+              onKeyDown={e => {
+                if (e.key === 'Enter') openAgreement();
+              }}
+              style={{ color: Colors.linkBlue, fontWeight: 'normal', cursor: 'pointer' }}
+            >
+              {linkText}
+            </span>
+            {terms}
+          </p>
+          <div style={{ display: 'flex', alignItems: 'center', gap: dp(15) }}>
+            <button
+              type="button"
+              onClick={refuse}
+              style={{
+                ...buttonStyle,
+                height: dp(40),
+                border: `1px solid ${Colors.brandGreen}`,
+                background: 'transparent',
+                color: Colors.brandGreen,
+              }}
+            >
+              不同意
+            </button>
+            <button
+              type="button"
+              onClick={onAgree}
+              style={{
+                ...buttonStyle,
+                height: dp(42),
+                border: 'none',
+                background: Colors.brandGreen,
+                color: Colors.white,
+              }}
+            >
+              同意
+            </button>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the agreement dialog; the back press and taps beside the card are refused. */
+PrivacyDialog.show = function show(): OverlayHandle {
+  return showOverlay(
+    handle => (
+      <PrivacyDialog
+        onAgree={() => {
+          StorageManager.sharedPreferences.setBool(PrefKeys.appFirstEntry, false);
+          handle.close();
+        }}
+      />
+    ),
+    // Refused; while the agreement page covers it, the back press passes it over to that page.
+    { onBack: () => true },
+  );
+};
+
+let shown: OverlayHandle | undefined;
+
+/**
+ * Shows the agreement dialog over the tab shell until it has been accepted; does not wait for it.
+ * A second call while it is open (a remounted shell) opens no second one.
+ */
+export async function showPrivacyDialogIfFirstEntry(): Promise<void> {
+  const first = await appModels().rootVM.isFirstEntry();
+  debugLog(`isFirstEntry=${first}`);
+  if (first && shown?.isOpen !== true) shown = PrivacyDialog.show();
+}
+
+const buttonStyle: CSSProperties = {
+  flex: 1,
+  boxSizing: 'border-box',
+  borderRadius: dp(4),
+  fontSize: 15,
+  cursor: 'pointer',
+};

@@ -1,0 +1,65 @@
+import { ChangeNotifier } from '../provider/change_notifier';
+import { ApiService } from '../repository/api_service';
+import { debugLog } from '../utils/log';
+import { Toast } from '../utils/toast';
+import { countdownSeconds, startCountdown } from './countdown';
+import { acceptInput } from './text_filters';
+
+export const codeLength = 6;
+
+/** The state of one SMS verification: the resend countdown and the digits typed so far. */
+export class SmsCodeModel extends ChangeNotifier {
+  /** Seconds before a new code may be requested; 0 once it may. */
+  secondsLeft = 0;
+  code = '';
+  private stopCountdown: (() => void) | undefined;
+
+  constructor(
+    private readonly mobile: string,
+    private readonly onVerify: (code: string) => Promise<boolean>,
+  ) {
+    super();
+  }
+
+  /** Sends a code and starts the countdown; does nothing while the countdown runs. */
+  requestCode(): void {
+    if (this.secondsLeft > 0 || this.disposed) return;
+    ApiService.getVCode(this.mobile).catch((error: unknown) => {
+      debugLog('getVCode failed', error);
+      // Silence here would look like a code on its way.
+      Toast.show('验证码发送失败');
+    });
+    this.secondsLeft = countdownSeconds;
+    this.notifyListeners();
+    this.stopCountdown = startCountdown(countdownSeconds, left => {
+      this.secondsLeft = left;
+      this.notifyListeners();
+    });
+  }
+
+  /** The hidden input's new text: digits only, at most six; the sixth digit starts the check. */
+  async input(text: string): Promise<void> {
+    const code = acceptInput(this.code, text, 'number', codeLength);
+    if (code === this.code) return;
+    this.code = code;
+    this.notifyListeners();
+    if (code.length !== codeLength) return;
+    let verified: boolean;
+    try {
+      verified = await this.onVerify(code);
+    } catch (error) {
+      // The digits stay: deleting one and typing it again checks again.
+      debugLog('onVerify failed', error);
+      return;
+    }
+    if (verified !== false || this.disposed) return;
+    Toast.show('验证失败，请检查验证码是否正确');
+    this.code = '';
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopCountdown?.();
+    super.dispose();
+  }
+}
