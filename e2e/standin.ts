@@ -54,7 +54,9 @@ export class Standin {
   }
 
   async stop(): Promise<void> {
+    const exited = new Promise(resolve => this.child.once('exit', resolve));
     this.child.kill();
+    await exited;
   }
 
   private async post(path: string, body?: unknown): Promise<Response> {

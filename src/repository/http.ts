@@ -30,11 +30,12 @@ async function decodeBody(text: unknown): Promise<JsonValue | undefined> {
 
 async function toHttpError(error: unknown): Promise<never> {
   if (error instanceof AxiosError && error.response) {
-    const { status, data } = error.response;
+    const status = error.response.status;
+    const data: unknown = error.response.data;
     // A failure body is only informative: keep it as text when it is not JSON.
     const body = await decodeBody(data).then(
       value => (value === undefined ? undefined : toPlainJson(value)),
-      () => data as unknown,
+      () => data,
     );
     throw new HttpError(error.message, status, body);
   }

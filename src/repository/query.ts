@@ -9,7 +9,7 @@ export function buildQuery(query: Readonly<Record<string, QueryValue>>): string 
   for (const [key, value] of Object.entries(query)) {
     if (Array.isArray(value))
       for (const element of value as readonly string[]) params.append(key, element);
-    else params.append(key, String(value as string | number));
+    else params.append(key, String(value));
   }
   return params.toString();
 }
