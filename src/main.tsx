@@ -1,3 +1,55 @@
 import { createRoot } from 'react-dom/client';
+import { MyApp, type MyAppProps } from './my_app';
+import { getTestDeviceInfo, startAnalytics } from './platform/analytics';
+import { initScreenAdapter } from './platform/screen';
+import { setStatusBarStyle } from './platform/status_bar';
+import { StorageManager } from './repository/storage_manager';
+import { Settings } from './res/settings';
+import { installAntdRender } from './utils/antd_render';
+import { AppUtils, channelName } from './utils/app_utils';
+import { debugLog } from './utils/log';
 
-createRoot(document.getElementById('root')!).render(<div />);
+/** Test builds opened at "#/harness/<name>" show that test page in place of "root". */
+async function harnessHome(): Promise<MyAppProps['home']> {
+  if (import.meta.env.MODE === 'test') {
+    const { HarnessPage, harnessPageName } = await import('./dev/harness');
+    const name = harnessPageName();
+    if (name !== undefined) {
+      initScreenAdapter();
+      return () => <HarnessPage name={name} />;
+    }
+  }
+  return undefined;
+}
+
+function showStorageFailure(container: HTMLElement): void {
+  container.textContent = '存储无法打开，应用无法启动';
+  container.style.cssText =
+    'display:flex;align-items:center;justify-content:center;height:100%;font-size:16px;color:#666';
+}
+
+/** Start-up, strictly in this order; a failing step ends it there. */
+async function main(): Promise<void> {
+  const container = document.getElementById('root')!;
+  // The UI kit's toasts and dialogs render through React 19's root API.
+  installAntdRender();
+  try {
+    await StorageManager.init();
+  } catch (error) {
+    showStorageFailure(container);
+    throw error;
+  }
+  createRoot(container).render(<MyApp home={await harnessHome()} />);
+  await setStatusBarStyle({ transparent: true, iosBrightness: 'light' });
+  // Until this completes the edition reads as the default one.
+  await AppUtils.checkChannel();
+  await startAnalytics({
+    androidKey: Settings.analyticsKeyAndroid,
+    iosKey: Settings.analyticsKeyIos,
+    channel: channelName(AppUtils.isQuelby),
+    logEnabled: true,
+  });
+  debugLog('tdv=' + JSON.stringify(await getTestDeviceInfo()));
+}
+
+main().catch((error: unknown) => debugLog('start-up stopped', String(error)));

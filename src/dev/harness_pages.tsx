@@ -1,9 +1,21 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { apiHarnessPages } from './harness_api';
+import { coreAHarnessPages } from './harness_core_a';
+import { coreHarnessPages } from './harness_core';
+import { dropdownHarnessPages } from './harness_dropdown';
+import { kitFormsHarnessPages } from './harness_kit_forms';
+import { kitViewsHarnessPages } from './harness_kit_views';
+import { searchHarnessPages } from './harness_search';
 
 export type HarnessPages = Record<string, LazyExoticComponent<ComponentType>>;
 
 // Each area keeps its test-only pages in its own harness_<area>.tsx and is spread in here.
 export const harnessPages: HarnessPages = {
   ...apiHarnessPages,
+  ...coreAHarnessPages,
+  ...coreHarnessPages,
+  ...dropdownHarnessPages,
+  ...kitFormsHarnessPages,
+  ...kitViewsHarnessPages,
+  ...searchHarnessPages,
 };

@@ -1,0 +1,461 @@
+import type { Page, Request } from '@playwright/test';
+import { expect, test } from './fixtures';
+import type { Standin } from './standin';
+
+const mobile = '13800000000';
+const password = 'abc12345';
+const checkPath = '/kestrin/api/front_access_token';
+
+/** What the core test pages expose to these tests. */
+type Harness = {
+  coreHarness: {
+    Navigator: { pushNamed(name: string): Promise<unknown>; pop(result?: unknown): void };
+    rootVM: { tabSink: { add(n: number): void } };
+    userVM: { isLogin: boolean; isDevBind: boolean };
+    shellCreatedAt: number;
+    signIn(mobile: string, pwd: string): Promise<boolean>;
+    bind(mobile: string, code: string): Promise<boolean>;
+  };
+};
+
+// The agreement was accepted on an earlier run, so no dialog lies over the shell.
+async function acceptedAgreement(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kAppFirstEntry', 'false'));
+}
+
+/** A finger on the touch screen, moving from one point to another in `steps` moves. */
+async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  options: { steps?: number; stepMs?: number; restMs?: number } = {},
+): Promise<void> {
+  const { steps = 10, stepMs = 16, restMs = 0 } = options;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(stepMs);
+  }
+  if (restMs > 0) await page.waitForTimeout(restMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Where the page of a route lies on the screen. */
+async function routeBox(page: Page, name: string) {
+  const box = await page.locator(`[data-route="${name}"]`).last().boundingBox();
+  if (box === null) throw new Error(`no page for ${name}`);
+  return box;
+}
+
+/** Plays page transitions ten times slower, so a test can look at them midway. */
+async function slowAnimations(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+  return async () => {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+  };
+}
+
+async function openCoreHarness(page: Page): Promise<void> {
+  await page.goto('/#/harness/core');
+  await expect(page.getByRole('button', { name: '打开' })).toBeVisible();
+}
+
+async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.getByRole('textbox').fill(name);
+  await page.getByRole('button', { name: '打开' }).click();
+}
+
+test.describe('tab shell', () => {
+  test.beforeEach(async ({ page }) => acceptedAgreement(page));
+
+  test('shows three labelled tabs; a tap and a swipe switch them', async ({ page }) => {
+    await page.goto('/');
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveText(['首页', '志愿课堂', '个人中心']);
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    for (const icon of await page.locator('[role=tab] img').all()) {
+      await expect
+        .poll(() => icon.evaluate(img => (img as HTMLImageElement).naturalWidth))
+        .toBe(66);
+      expect((await icon.boundingBox())?.height).toBeCloseTo(22, 0);
+    }
+
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    await expect(page.getByRole('tab', { name: '个人中心' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect
+      .poll(
+        async () =>
+          (
+            await page
+              .getByRole('tabpanel', { name: '个人中心', includeHidden: true })
+              .boundingBox()
+          )?.x,
+      )
+      .toBe(0);
+
+    await swipe(page, { x: 60, y: 300 }, { x: 320, y: 300 });
+    await expect(page.getByRole('tab', { name: '志愿课堂' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect
+      .poll(
+        async () =>
+          (
+            await page
+              .getByRole('tabpanel', { name: '志愿课堂', includeHidden: true })
+              .boundingBox()
+          )?.x,
+      )
+      .toBe(0);
+  });
+
+  test('a slow short swipe stays on the tab; the ends do not move', async ({ page }) => {
+    await page.goto('/');
+    await swipe(page, { x: 100, y: 300 }, { x: 220, y: 300 }, { restMs: 200 });
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    await expect
+      .poll(
+        async () =>
+          (await page.getByRole('tabpanel', { name: '首页', includeHidden: true }).boundingBox())
+            ?.x,
+      )
+      .toBe(0);
+  });
+
+  test('the tab channel switches tabs without animation', async ({ page }) => {
+    await page.goto('/#/harness/core_root');
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    // Where the course page stands on every frame until it is shown: never anywhere between.
+    const frames = await page.evaluate(async () => {
+      const panel = document.querySelector('[role=tabpanel][aria-label="志愿课堂"]')!;
+      (window as unknown as Harness).coreHarness.rootVM.tabSink.add(1);
+      const xs: number[] = [];
+      while (xs.length < 60 && xs.at(-1) !== 0) {
+        await new Promise(requestAnimationFrame);
+        xs.push(panel.getBoundingClientRect().x);
+      }
+      return xs;
+    });
+    expect(frames.at(-1)).toBe(0);
+    expect(frames.filter(x => x !== 0 && x !== 375)).toEqual([]);
+    await expect(page.getByRole('tab', { name: '志愿课堂' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});
+
+test.describe('navigator', () => {
+  test('a standard route slides in over the page below, which moves left', async ({ page }) => {
+    await openCoreHarness(page);
+    const restore = await slowAnimations(page);
+    await pushRoute(page, 'college');
+    await page.waitForTimeout(800);
+    const top = await routeBox(page, 'college');
+    const below = await routeBox(page, 'root');
+    expect(top.x).toBeGreaterThan(10);
+    expect(top.x).toBeLessThan(365);
+    expect(below.x).toBeLessThan(0);
+    expect(below.x).toBeGreaterThan(-375 * 0.3 - 1);
+    await restore();
+    await expect.poll(async () => (await routeBox(page, 'college')).x).toBe(0);
+    await expect(page.getByText('No route defined for college')).toBeVisible();
+    await expect(page.getByRole('button', { name: '打开' })).toBeHidden();
+  });
+
+  test('swipe-back returns to the page below with its state and scroll kept', async ({ page }) => {
+    await openCoreHarness(page);
+    await page.getByRole('button', { name: '点击 0 次' }).click();
+    await page.getByRole('button', { name: '点击 1 次' }).click();
+    await page.getByTestId('core-scroller').evaluate(el => (el.scrollTop = 500));
+    // Pushed from code: a tap would first scroll its button into view.
+    await page.evaluate(
+      () => void (window as unknown as Harness).coreHarness.Navigator.pushNamed('college'),
+    );
+    await expect.poll(async () => (await routeBox(page, 'college')).x).toBe(0);
+
+    // Half way and held still: it follows the finger, then falls back.
+    await swipe(page, { x: 5, y: 400 }, { x: 150, y: 400 }, { restMs: 200 });
+    await expect.poll(async () => (await routeBox(page, 'college')).x).toBe(0);
+    await expect(page.getByText('No route defined for college')).toBeVisible();
+
+    // Past half way: the page goes.
+    await swipe(page, { x: 5, y: 400 }, { x: 250, y: 400 }, { restMs: 200 });
+    await expect(page.locator('[data-route="college"]')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: '点击 2 次' })).toBeVisible();
+    await expect(page.getByTestId('core-scroller')).toHaveJSProperty('scrollTop', 500);
+  });
+
+  test('a quick short flick from the edge closes the page', async ({ page }) => {
+    await openCoreHarness(page);
+    await pushRoute(page, 'college');
+    await expect.poll(async () => (await routeBox(page, 'college')).x).toBe(0);
+    await swipe(page, { x: 5, y: 400 }, { x: 105, y: 400 }, { steps: 4, stepMs: 10 });
+    await expect(page.locator('[data-route="college"]')).toHaveCount(0);
+  });
+
+  test('a swipe that starts away from the edge does not close the page', async ({ page }) => {
+    await openCoreHarness(page);
+    await pushRoute(page, 'college');
+    await expect.poll(async () => (await routeBox(page, 'college')).x).toBe(0);
+    await swipe(page, { x: 80, y: 400 }, { x: 360, y: 400 });
+    await page.waitForTimeout(400);
+    expect((await routeBox(page, 'college')).x).toBe(0);
+  });
+
+  test('a full-screen dialog route rises from the bottom and has no swipe-back', async ({
+    page,
+  }) => {
+    await openCoreHarness(page);
+    const restore = await slowAnimations(page);
+    await pushRoute(page, 'setProfile');
+    await page.waitForTimeout(800);
+    const top = await routeBox(page, 'setProfile');
+    expect(top.x).toBe(0);
+    expect(top.y).toBeGreaterThan(10);
+    expect(top.y).toBeLessThan(800);
+    expect((await routeBox(page, 'root')).x).toBe(0);
+    await restore();
+    await expect.poll(async () => (await routeBox(page, 'setProfile')).y).toBe(0);
+
+    await swipe(page, { x: 5, y: 400 }, { x: 300, y: 400 });
+    await page.waitForTimeout(400);
+    expect(await routeBox(page, 'setProfile')).toMatchObject({ x: 0, y: 0 });
+  });
+
+  test('an unknown name shows "No route defined for " with the name', async ({ page }) => {
+    await openCoreHarness(page);
+    await pushRoute(page, 'noSuchScreen');
+    await expect(page.getByText('No route defined for noSuchScreen')).toBeVisible();
+  });
+
+  test('the back button pops the top page; a pop hands its value to the push', async ({ page }) => {
+    await openCoreHarness(page);
+    await pushRoute(page, 'college');
+    await expect(page.getByText('No route defined for college')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('[data-route="college"]')).toHaveCount(0);
+    await expect(page.getByLabel('result')).toHaveText('返回值: undefined');
+
+    await pushRoute(page, 'major');
+    await expect(page.getByText('No route defined for major')).toBeVisible();
+    await page.evaluate(() => (window as unknown as Harness).coreHarness.Navigator.pop(42));
+    await expect(page.getByLabel('result')).toHaveText('返回值: 42');
+
+    // The history still holds an entry for the back at the first page, which stays.
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('button', { name: '打开' })).toBeVisible();
+    await pushRoute(page, 'manual');
+    await page.goBack();
+    await expect(page.locator('[data-route="manual"]')).toHaveCount(0);
+  });
+});
+
+// ===== Keep-alive =====
+
+/** Counts the app's sign-in checks. */
+function countChecks(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request: Request) => {
+    if (request.method() === 'GET' && new URL(request.url()).pathname === checkPath) count += 1;
+  });
+  return () => count;
+}
+
+/**
+ * The tab shell on a frozen clock; answers how long until the first keep-alive tick. The clock
+ * runs in small steps until the shell shows: React reveals a lazily loaded page on a timer.
+ */
+async function openShellOnFrozenClock(page: Page): Promise<number> {
+  await acceptedAgreement(page);
+  const start = new Date('2026-06-01T08:00:00+08:00');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  await page.goto('/#/harness/core_root');
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 100 });
+  }).toPass();
+  return page.evaluate(
+    period => (window as unknown as Harness).coreHarness.shellCreatedAt + period - Date.now(),
+    60_000,
+  );
+}
+
+async function signInAndBind(page: Page, standin: Standin): Promise<void> {
+  expect(
+    await page.evaluate(
+      ([m, p]) => (window as unknown as Harness).coreHarness.signIn(m, p),
+      [mobile, password],
+    ),
+  ).toBe(true);
+  const code = await standin.sms(mobile);
+  expect(
+    await page.evaluate(
+      ([m, c]) => (window as unknown as Harness).coreHarness.bind(m, c),
+      [mobile, code],
+    ),
+  ).toBe(true);
+}
+
+/** Another phone signs in to the same account and binds itself, which ends this one's sign-in. */
+async function bindOtherDevice(baseURL: string, standin: Standin): Promise<void> {
+  const json = { 'content-type': 'application/json' };
+  const login = await fetch(`${baseURL}${checkPath}`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ account: mobile, pwd: password, type: 1 }),
+  });
+  const cookie = login.headers
+    .getSetCookie()
+    .map(line => line.split(';')[0])
+    .join('; ');
+  await fetch(`${baseURL}/api/sendmobilecode`, {
+    method: 'POST',
+    headers: json,
+    body: JSON.stringify({ mobile }),
+  });
+  const code = await standin.sms(mobile);
+  const bound = await fetch(`${baseURL}/kestrin/api/device_code`, {
+    method: 'PUT',
+    headers: { ...json, cookie },
+    body: JSON.stringify({ device_code: 'another-phone', mobile, code }),
+  });
+  expect(bound.status).toBe(204);
+}
+
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate(shown => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (shown ? 'visible' : 'hidden'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+/** The alert's closing animation runs on the page's clock. */
+async function expectAlertGone(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(page.getByText('温馨提示')).toHaveCount(0, { timeout: 100 });
+  }).toPass();
+}
+
+const isLogin = (page: Page) =>
+  page.evaluate(() => (window as unknown as Harness).coreHarness.userVM.isLogin);
+
+test.describe('sign-in keep-alive', () => {
+  test('the first check comes 60 s after the shell opens, not before', async ({
+    page,
+    standin,
+  }) => {
+    const checks = countChecks(page);
+    const untilTick = await openShellOnFrozenClock(page);
+    await signInAndBind(page, standin);
+    await page.clock.runFor(untilTick - 1);
+    await page.waitForTimeout(200);
+    expect(checks()).toBe(0);
+    await page.clock.runFor(1);
+    await expect.poll(checks).toBe(1);
+    await page.clock.runFor(60_000);
+    await expect.poll(checks).toBe(2);
+    expect(await isLogin(page)).toBe(true);
+  });
+
+  test('a signed-out device and an unbound sign-in send nothing', async ({ page }) => {
+    const checks = countChecks(page);
+    await openShellOnFrozenClock(page);
+    await page.clock.runFor(120_000);
+    expect(
+      await page.evaluate(
+        ([m, p]) => (window as unknown as Harness).coreHarness.signIn(m, p),
+        [mobile, password],
+      ),
+    ).toBe(true);
+    await page.clock.runFor(120_000);
+    await page.waitForTimeout(200);
+    expect(checks()).toBe(0);
+  });
+
+  test('another device binding the account: the alert shows, the student is signed out', async ({
+    page,
+    standin,
+    baseURL,
+  }) => {
+    const untilTick = await openShellOnFrozenClock(page);
+    await signInAndBind(page, standin);
+    await bindOtherDevice(baseURL!, standin);
+    await page.clock.runFor(untilTick);
+
+    const alert = page.getByRole('dialog');
+    await expect(alert.getByText('温馨提示')).toBeVisible();
+    await expect(
+      alert.getByText('您的账号已在其他设备登录，若非本人操作，请及时更换您的密码'),
+    ).toBeVisible();
+    expect(await isLogin(page)).toBe(false);
+    expect(
+      await page.evaluate(() => (window as unknown as Harness).coreHarness.userVM.isDevBind),
+    ).toBe(false);
+
+    // Later runs of a signed-out device show no second alert.
+    await page.clock.runFor(120_000);
+    await expect(page.getByText('温馨提示')).toHaveCount(1);
+
+    await alert.getByRole('button', { name: '更改密码' }).click();
+    await expect(page.getByText('No route defined for setPwd')).toBeVisible();
+    await expectAlertGone(page);
+  });
+
+  test('the back button closes the alert without opening anything', async ({
+    page,
+    standin,
+    baseURL,
+  }) => {
+    const untilTick = await openShellOnFrozenClock(page);
+    await signInAndBind(page, standin);
+    await bindOtherDevice(baseURL!, standin);
+    await page.clock.runFor(untilTick);
+    await expect(page.getByText('温馨提示')).toBeVisible();
+    // The student reads it first: the dialog has finished coming up.
+    await page.clock.runFor(1_000);
+    await page.goBack();
+    await expectAlertGone(page);
+    await expect(page.getByRole('tab', { name: '首页' })).toBeVisible();
+    await expect(page.locator('[data-route="setPwd"]')).toHaveCount(0);
+  });
+
+  test('pause stops the checks; resume checks once at once and starts a new timer', async ({
+    page,
+    standin,
+  }) => {
+    const checks = countChecks(page);
+    const untilTick = await openShellOnFrozenClock(page);
+    await signInAndBind(page, standin);
+    await page.clock.runFor(untilTick / 2);
+    await setVisible(page, false);
+    await page.clock.runFor(180_000);
+    expect(checks()).toBe(0);
+
+    await setVisible(page, true);
+    await expect.poll(checks).toBe(1);
+    await page.clock.runFor(59_000);
+    expect(checks()).toBe(1);
+    await page.clock.runFor(1_000);
+    await expect.poll(checks).toBe(2);
+  });
+});

@@ -1,0 +1,37 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useEffect, type ReactNode } from 'react';
+import { capTextZoom } from './platform/text_zoom';
+import { NavigatorHost } from './router/navigator_host';
+import { debugLog } from './utils/log';
+import { AppModelsProvider } from './view_models/app_models';
+import './my_app.css';
+
+/** Lays text out at the system's text scale, but never above `maxScale`. */
+function MaxScaleTextWidget({ maxScale, children }: { maxScale: number; children: ReactNode }) {
+  useEffect(() => {
+    capTextZoom(maxScale).catch((error: unknown) => debugLog('text zoom', String(error)));
+  }, [maxScale]);
+  return children;
+}
+
+export interface MyAppProps {
+  /** Test builds only: a page shown in place of the route "root". */
+  home?: () => ReactNode;
+}
+
+/**
+ * The app root: the app-wide view models, the Chinese locale, the text-scale cap and the
+ * navigator opening "root". Toasts and dialogs render on the body, above every page.
+ */
+export function MyApp({ home }: MyAppProps) {
+  return (
+    <AppModelsProvider>
+      <ConfigProvider locale={zhCN}>
+        <MaxScaleTextWidget maxScale={1}>
+          <NavigatorHost initialRoute="root" initialPage={home} />
+        </MaxScaleTextWidget>
+      </ConfigProvider>
+    </AppModelsProvider>
+  );
+}

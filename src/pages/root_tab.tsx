@@ -1,0 +1,129 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { onPause, onResume } from '../platform/app_lifecycle';
+import { initScreenAdapter } from '../platform/screen';
+import { ApiService } from '../repository/api_service';
+import { dp } from '../res/dimens';
+import { AppUtils } from '../utils/app_utils';
+import { LoadAssetImage } from '../utils/load_image';
+import { debugLog } from '../utils/log';
+import { appModels } from '../view_models/app_models';
+import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
+import { showPrivacyDialogIfFirstEntry } from '../widget/privacy_dialog';
+import { CoursePage } from './course/course_page';
+import { HomePage } from './home/home_page';
+import { showOtherDeviceDialog } from './other_device_dialog';
+import { PersonalPage } from './personal/personal_page';
+import { KeepAlive } from './root_tab_keep_alive';
+import { TabPager } from './root_tab_pager';
+import './root_tab.css';
+
+const tabs = [
+  { icon: 'tabbar/tab-index', activeIcon: 'tabbar/tab-index-active', label: '首页' },
+  { icon: 'tabbar/tab-lesson', activeIcon: 'tabbar/tab-lesson-active', label: '志愿课堂' },
+  { icon: 'tabbar/tab-person', activeIcon: 'tabbar/tab-person-active', label: '个人中心' },
+] as const;
+const labels = tabs.map(tab => tab.label);
+
+const whiteStyleDelayMs = 100;
+const exitWindowMs = 2500;
+
+function createKeepAlive(): KeepAlive {
+  const { userVM } = appModels();
+  return new KeepAlive({
+    isDevBind: () => userVM.isDevBind,
+    isLogin: () => userVM.isLogin,
+    checkLogin: () => ApiService.checkLogin(),
+    deviceLogin: () => userVM.deviceLogin(),
+    showOtherDevice: showOtherDeviceDialog,
+    clearUser: () => userVM.clearUser(),
+    log: debugLog,
+    setInterval: (callback, ms) => window.setInterval(callback, ms),
+    clearInterval: handle => window.clearInterval(handle as number),
+  });
+}
+
+/** The route "root": the three bottom tabs, with the sign-in keep-alive running beneath them. */
+export function RootTab() {
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(index);
+  const [pages] = useState(() => [
+    <HomePage key="home" />,
+    <CoursePage key="course" />,
+    <PersonalPage key="personal" />,
+  ]);
+
+  useLayoutEffect(() => {
+    indexRef.current = index;
+  });
+
+  // The first frame: lengths scale with the screen from here on.
+  useLayoutEffect(() => {
+    const { width, pixelRatio } = initScreenAdapter();
+    debugLog(`screenWidth.px=${width * pixelRatio} screenWidth.dp=${width}`);
+  }, []);
+
+  // Other screens switch tabs through the tab channel, without animation.
+  useEffect(
+    () =>
+      appModels().rootVM.tabSink.listen(n => {
+        if (Number.isInteger(n) && n >= 0 && n < tabs.length && n !== indexRef.current) {
+          setIndex(n);
+        }
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    const keepAlive = createKeepAlive();
+    keepAlive.start();
+    const offPause = onPause(() => {
+      debugLog('--paused');
+      keepAlive.pause();
+    });
+    const offResume = onResume(() => {
+      debugLog('--resumed');
+      void keepAlive.resume();
+    });
+    return () => {
+      offPause();
+      offResume();
+      keepAlive.dispose();
+    };
+  }, []);
+
+  // After the first frame.
+  useEffect(() => {
+    showPrivacyDialogIfFirstEntry().catch((error: unknown) =>
+      debugLog('privacy dialog', String(error)),
+    );
+    const timer = window.setTimeout(() => AppUtils.setSystemWhiteStyle(), whiteStyleDelayMs);
+    return () => window.clearTimeout(timer);
+  }, []);
+
+  return (
+    <DoubleTapBackExitApp duration={exitWindowMs}>
+      <div className="root-tab">
+        <TabPager index={index} onIndexChange={setIndex} labels={labels} pages={pages} />
+        <div className="root-tab-bar" role="tablist">
+          {tabs.map((tab, i) => {
+            const selected = i === index;
+            return (
+              <button
+                key={tab.label}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className="root-tab-item"
+                data-selected={selected}
+                onClick={() => setIndex(i)}
+              >
+                <LoadAssetImage name={selected ? tab.activeIcon : tab.icon} height={dp(22)} />
+                <span>{tab.label}</span>
+              </button>
+            );
+          })}
+        </div>
+      </div>
+    </DoubleTapBackExitApp>
+  );
+}

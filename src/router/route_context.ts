@@ -1,0 +1,23 @@
+import { createContext, useContext } from 'react';
+
+/** A route's name and the argument it was pushed with. */
+export interface RouteSettings {
+  readonly name: string;
+  readonly argument?: unknown;
+}
+
+/** The route a page belongs to; provided by the navigator around every page. */
+export const RouteContext = createContext<RouteSettings | undefined>(undefined);
+
+/** The route settings of the page this component lies in; absent outside the navigator. */
+export function useRouteSettings(): RouteSettings | undefined {
+  return useContext(RouteContext);
+}
+
+/**
+ * The argument the page's route was pushed with: the very object, by reference, never a copy.
+ * The type is the caller's promise; the route table says what each route takes.
+ */
+export function useRouteArgument<T>(): T | undefined {
+  return useContext(RouteContext)?.argument as T | undefined;
+}

@@ -1,0 +1,84 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('../pages/root_tab', () => ({ RootTab: () => <main>tab shell</main> }));
+vi.mock('../pages/common/web_view_page', () => ({ WebViewPage: () => <main>web page</main> }));
+
+const { Router } = await import('./router');
+
+const text = (node: ReturnType<ReturnType<typeof Router.generateRoute>['build']>) =>
+  renderToStaticMarkup(<>{node}</>);
+
+describe('Router.generateRoute', () => {
+  it.each([
+    ['root', 'noAnim'],
+    ['loginMobile', 'standard'],
+    ['loginPwd', 'standard'],
+    ['setPwd', 'standard'],
+    ['setProfile', 'fullscreenDialog'],
+    ['webView', 'standard'],
+    ['college', 'standard'],
+    ['aiChoice', 'standard'],
+    ['major', 'standard'],
+    ['majorSub', 'standard'],
+    ['majorDetail', 'standard'],
+    ['collegeDetail', 'standard'],
+    ['collegeMajorDetail', 'standard'],
+    ['courseDetail', 'standard'],
+    ['manual', 'standard'],
+    ['packDetail', 'standard'],
+    ['article', 'standard'],
+    ['coursePlay', 'standard'],
+    ['personalInformation', 'standard'],
+    ['personalProfile', 'standard'],
+    ['feedbackPage', 'standard'],
+  ])('opens "%s" as a %s route carrying its settings', (name, kind) => {
+    const argument = name === 'webView' ? { title: '用户协议', url: 'https://x/' } : undefined;
+    const route = Router.generateRoute({ name, argument });
+    expect(route.kind).toBe(kind);
+    expect(route.settings?.name).toBe(name);
+    expect(route.settings?.argument).toBe(argument);
+  });
+
+  it.each(['nosuch', 'Root', 'college ', 'toString', 'constructor', ''])(
+    'answers the name "%s" with the unknown-route page',
+    name => {
+      const route = Router.generateRoute({ name, argument: { any: 1 } });
+      expect(route.kind).toBe('standard');
+      expect(route.settings).toBeUndefined();
+      expect(text(route.build())).toContain('No route defined for ' + name);
+    },
+  );
+
+  it('builds the tab shell for "root"', () => {
+    expect(text(Router.generateRoute({ name: 'root' }).build())).toContain('tab shell');
+  });
+
+  it('hands the very argument object on', () => {
+    const college = { id: 7, name: '北京大学' };
+    expect(
+      Router.generateRoute({ name: 'collegeDetail', argument: college }).settings?.argument,
+    ).toBe(college);
+  });
+
+  it.each([
+    { name: 'loginPwd', argument: 13800000000 },
+    { name: 'loginPwd', argument: { mobile: '13800000000' } },
+    { name: 'setPwd', argument: 'map expected' },
+    { name: 'setPwd', argument: [] },
+    { name: 'webView', argument: undefined },
+    { name: 'webView', argument: 'https://x/' },
+  ])('refuses "$name" with the argument $argument when the route is created', entry => {
+    expect(() => Router.generateRoute(entry)).toThrow(TypeError);
+  });
+
+  it.each([
+    { name: 'loginPwd', argument: '13800000000' },
+    { name: 'loginPwd', argument: undefined },
+    { name: 'setPwd', argument: { mobile: '13800000000' } },
+    { name: 'setPwd', argument: undefined },
+    { name: 'webView', argument: { title: 't', url: 'https://x/' } },
+  ])('accepts "$name" with the argument $argument', entry => {
+    expect(() => Router.generateRoute(entry)).not.toThrow();
+  });
+});
