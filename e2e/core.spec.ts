@@ -69,6 +69,17 @@ async function openCoreHarness(page: Page): Promise<void> {
   await expect(page.getByRole('button', { name: '打开' })).toBeVisible();
 }
 
+/** The tab `name` is the chosen one and its page has come to rest fully on screen. */
+async function expectTabShown(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+  await expect
+    .poll(
+      async () =>
+        (await page.getByRole('tabpanel', { name, includeHidden: true }).boundingBox())?.x,
+    )
+    .toBe(0);
+}
+
 async function pushRoute(page: Page, name: string): Promise<void> {
   await page.getByRole('textbox').fill(name);
   await page.getByRole('button', { name: '打开' }).click();
@@ -90,49 +101,16 @@ test.describe('tab shell', () => {
     }
 
     await page.getByRole('tab', { name: '个人中心' }).click();
-    await expect(page.getByRole('tab', { name: '个人中心' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await expect
-      .poll(
-        async () =>
-          (
-            await page
-              .getByRole('tabpanel', { name: '个人中心', includeHidden: true })
-              .boundingBox()
-          )?.x,
-      )
-      .toBe(0);
+    await expectTabShown(page, '个人中心');
 
     await swipe(page, { x: 60, y: 300 }, { x: 320, y: 300 });
-    await expect(page.getByRole('tab', { name: '志愿课堂' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
-    await expect
-      .poll(
-        async () =>
-          (
-            await page
-              .getByRole('tabpanel', { name: '志愿课堂', includeHidden: true })
-              .boundingBox()
-          )?.x,
-      )
-      .toBe(0);
+    await expectTabShown(page, '志愿课堂');
   });
 
   test('a slow short swipe stays on the tab; the ends do not move', async ({ page }) => {
     await page.goto('/');
     await swipe(page, { x: 100, y: 300 }, { x: 220, y: 300 }, { restMs: 200 });
-    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-    await expect
-      .poll(
-        async () =>
-          (await page.getByRole('tabpanel', { name: '首页', includeHidden: true }).boundingBox())
-            ?.x,
-      )
-      .toBe(0);
+    await expectTabShown(page, '首页');
   });
 
   test('the tab channel switches tabs without animation', async ({ page }) => {
@@ -296,13 +274,17 @@ async function openShellOnFrozenClock(page: Page): Promise<number> {
   );
 }
 
-async function signInAndBind(page: Page, standin: Standin): Promise<void> {
+async function signIn(page: Page): Promise<void> {
   expect(
     await page.evaluate(
       ([m, p]) => (window as unknown as Harness).coreHarness.signIn(m, p),
       [mobile, password],
     ),
   ).toBe(true);
+}
+
+async function signInAndBind(page: Page, standin: Standin): Promise<void> {
+  await signIn(page);
   const code = await standin.sms(mobile);
   expect(
     await page.evaluate(
@@ -356,6 +338,14 @@ async function expectAlertGone(page: Page): Promise<void> {
   }).toPass();
 }
 
+/** Signed in and bound here, then bound on another phone, up to the first keep-alive check. */
+async function boundElsewhereUntilCheck(page: Page, standin: Standin, baseURL: string) {
+  const untilTick = await openShellOnFrozenClock(page);
+  await signInAndBind(page, standin);
+  await bindOtherDevice(baseURL, standin);
+  await page.clock.runFor(untilTick);
+}
+
 const isLogin = (page: Page) =>
   page.evaluate(() => (window as unknown as Harness).coreHarness.userVM.isLogin);
 
@@ -381,12 +371,7 @@ test.describe('sign-in keep-alive', () => {
     const checks = countChecks(page);
     await openShellOnFrozenClock(page);
     await page.clock.runFor(120_000);
-    expect(
-      await page.evaluate(
-        ([m, p]) => (window as unknown as Harness).coreHarness.signIn(m, p),
-        [mobile, password],
-      ),
-    ).toBe(true);
+    await signIn(page);
     await page.clock.runFor(120_000);
     await page.waitForTimeout(200);
     expect(checks()).toBe(0);
@@ -397,10 +382,7 @@ test.describe('sign-in keep-alive', () => {
     standin,
     baseURL,
   }) => {
-    const untilTick = await openShellOnFrozenClock(page);
-    await signInAndBind(page, standin);
-    await bindOtherDevice(baseURL!, standin);
-    await page.clock.runFor(untilTick);
+    await boundElsewhereUntilCheck(page, standin, baseURL!);
 
     const alert = page.getByRole('dialog');
     await expect(alert.getByText('温馨提示')).toBeVisible();
@@ -426,10 +408,7 @@ test.describe('sign-in keep-alive', () => {
     standin,
     baseURL,
   }) => {
-    const untilTick = await openShellOnFrozenClock(page);
-    await signInAndBind(page, standin);
-    await bindOtherDevice(baseURL!, standin);
-    await page.clock.runFor(untilTick);
+    await boundElsewhereUntilCheck(page, standin, baseURL!);
     await expect(page.getByText('温馨提示')).toBeVisible();
     // The student reads it first: the dialog has finished coming up.
     await page.clock.runFor(1_000);

@@ -1,6 +1,30 @@
 // Readers for JSON bodies: a wrong type, a missing key or an unknown key is a 400, checked before
-// anything is changed.
+// anything is changed. Also the route schemas several resources share.
 import { badRequest } from './errors';
+
+/** The route schema of a path with an integer `:id`. */
+export const idSchema = { params: { type: 'object', properties: { id: { type: 'integer' } } } };
+
+/** The querystring keys of a paged list, for a route that takes other keys too. */
+export const pagingProperties = {
+  page: { type: 'integer', minimum: 1 },
+  per_page: { type: 'integer', minimum: 1, maximum: 100 },
+};
+
+/** The querystring schema of a paged list that takes nothing else. */
+export const pagingQuerystring = { type: 'object', properties: pagingProperties };
+
+export interface PagingQuery {
+  page?: number;
+  per_page?: number;
+}
+
+/** The items of page `page` (from 1) of `per_page` items each. */
+export function pageOf<T>(items: readonly T[], query: PagingQuery, defaultPerPage: number): T[] {
+  const perPage = query.per_page ?? defaultPerPage;
+  const start = ((query.page ?? 1) - 1) * perPage;
+  return items.slice(start, start + perPage);
+}
 
 export type Body = Record<string, unknown>;
 

@@ -9,6 +9,7 @@ import { seededRandom } from '../data/random';
 import { collegeMajorScores, collegeScores, defaultRegion } from '../data/scores';
 import { notFound } from '../errors';
 import { signedInAccount } from '../sessions';
+import { idSchema, pageOf, pagingProperties, type PagingQuery } from '../validate';
 
 /** The category menu of the college list. */
 export const categoryNames = [
@@ -41,14 +42,12 @@ const levels: Record<string, (college: College) => boolean> = {
   一流学科: college => college.first_class_attr === '一流学科建设高校',
 };
 
-export interface CollegeQuery {
+export interface CollegeQuery extends PagingQuery {
   provinces?: string[];
   level?: string;
   types?: string[];
   min_score?: number;
   max_score?: number;
-  page?: number;
-  per_page?: number;
 }
 
 const listSchema = {
@@ -60,14 +59,9 @@ const listSchema = {
       types: { type: 'array', items: { type: 'string', enum: categoryNames } },
       min_score: { type: 'integer', minimum: 0, maximum: 900 },
       max_score: { type: 'integer', minimum: 0, maximum: 900 },
-      page: { type: 'integer', minimum: 1 },
-      per_page: { type: 'integer', minimum: 1, maximum: 100 },
+      ...pagingProperties,
     },
   },
-};
-
-const idSchema = {
-  params: { type: 'object', properties: { id: { type: 'integer' } } },
 };
 
 /** Colleges matching every filter given, best ranked first. The score range is on `min_score`. */
@@ -100,13 +94,7 @@ export function collegeRoutes(app: FastifyInstance, { holder }: RouteContext): v
   app.get(base, { schema: listSchema }, request => {
     const query = request.query as CollegeQuery;
     const matching = filterColleges(catalogue().colleges, query);
-    const perPage = query.per_page ?? 20;
-    const start = ((query.page ?? 1) - 1) * perPage;
-    return collegesPage(
-      matching.slice(start, start + perPage),
-      matching.length,
-      candidate(request),
-    );
+    return collegesPage(pageOf(matching, query, 20), matching.length, candidate(request));
   });
 
   app.get(

@@ -4,18 +4,9 @@ import type { RouteContext } from '../context';
 import { catalogue } from '../data/catalogue';
 import type { ArticleData, LessonData } from '../data/courses';
 import { notFound } from '../errors';
+import { idSchema, pageOf, pagingQuerystring, type PagingQuery } from '../validate';
 
-const idSchema = { params: { type: 'object', properties: { id: { type: 'integer' } } } };
-const pageSchema = {
-  ...idSchema,
-  querystring: {
-    type: 'object',
-    properties: {
-      page: { type: 'integer', minimum: 1 },
-      per_page: { type: 'integer', minimum: 1, maximum: 100 },
-    },
-  },
-};
+const pageSchema = { ...idSchema, querystring: pagingQuerystring };
 
 /** An `Article` row; a video article without rich text has `have_rich_text` 0. */
 function articleJson(article: ArticleData): Record<string, unknown> {
@@ -68,15 +59,12 @@ export function courseRoutes(app: FastifyInstance, _context: RouteContext): void
 
   app.get(`${base}/packs/:id`, { schema: pageSchema }, request => {
     const { id } = request.params as { id: number };
-    const { page = 1, per_page: perPage = 20 } = request.query as {
-      page?: number;
-      per_page?: number;
-    };
     const pack = courses().packs.find(p => p.id === id);
     if (!pack) throw notFound('没有找到该课程包');
-    const start = (page - 1) * perPage;
     return {
-      articles: articlesOf(pack.articleIds.slice(start, start + perPage)).map(articleJson),
+      articles: articlesOf(pageOf(pack.articleIds, request.query as PagingQuery, 20)).map(
+        articleJson,
+      ),
       total: pack.articleIds.length,
     };
   });

@@ -6,14 +6,13 @@ import { catalogue } from '../data/catalogue';
 import { categoriesOf, type Major, type MajorLevel } from '../data/majors';
 import { badRequest, notFound } from '../errors';
 import { signedInAccount } from '../sessions';
+import { idSchema, pageOf, pagingQuerystring, type PagingQuery } from '../validate';
 
 interface MajorQuery {
   name?: string;
   tag_name?: string;
   second_class_type?: string;
 }
-
-const idSchema = { params: { type: 'object', properties: { id: { type: 'integer' } } } };
 
 function schoolNum(major: Major): number {
   return catalogue().collegesOfMajor.get(major.id)?.length ?? 0;
@@ -139,27 +138,13 @@ export function majorRoutes(app: FastifyInstance, { holder }: RouteContext): voi
   app.get(
     `${base}/:id/colleges`,
     {
-      schema: {
-        ...idSchema,
-        querystring: {
-          type: 'object',
-          properties: {
-            page: { type: 'integer', minimum: 1 },
-            per_page: { type: 'integer', minimum: 1, maximum: 100 },
-          },
-        },
-      },
+      schema: { ...idSchema, querystring: pagingQuerystring },
     },
     request => {
       const major = findMajor((request.params as { id: number }).id);
-      const { page = 1, per_page: perPage = 50 } = request.query as {
-        page?: number;
-        per_page?: number;
-      };
       const colleges = catalogue().collegesOfMajor.get(major.id) ?? [];
-      const start = (page - 1) * perPage;
       return collegesPage(
-        colleges.slice(start, start + perPage),
+        pageOf(colleges, request.query as PagingQuery, 50),
         colleges.length,
         candidateOf(signedInAccount(holder.store, request)),
       );

@@ -1,5 +1,4 @@
-import { lazy, StrictMode, useState, type ReactNode } from 'react';
-import { initScreenAdapter } from '../platform/screen';
+import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../provider/use_notifier';
 import { StorageManager } from '../repository/storage_manager';
 import { handleBackPress } from '../router/navigator';
@@ -12,6 +11,7 @@ import { ProgressDialog } from '../widget/progress_dialog';
 import { SMSVerifyDialog } from '../widget/sms_verify_dialog';
 import { TextEditingController } from '../widget/text_editing_controller';
 import type { HarnessPages } from './harness_pages';
+import { kitPage } from './kit_page';
 
 // Browser tests drive the dialogs through these while a barrier covers the page.
 const kitForms = {
@@ -30,20 +30,16 @@ declare global {
 }
 
 function page(Content: () => ReactNode) {
-  return lazy(async () => {
-    initScreenAdapter();
-    await StorageManager.init();
-    window.kitForms = kitForms;
-    return {
-      default: () => (
-        <StrictMode>
-          <div style={{ padding: 16, display: 'grid', gap: 12 }}>
-            <Content />
-          </div>
-        </StrictMode>
-      ),
-    };
-  });
+  return kitPage(
+    () => (
+      <div style={{ padding: 16, display: 'grid', gap: 12 }}>
+        <Content />
+      </div>
+    ),
+    () => {
+      window.kitForms = kitForms;
+    },
+  );
 }
 
 // ===== Text fields =====
@@ -52,6 +48,9 @@ type CodeAnswer = 'true' | 'false' | 'throw' | 'slow';
 
 // Outside React, so a test can read them after the field has gone.
 const fieldJournal = { codeController: new TextEditingController(), vCodeCalls: 0 };
+
+// The props every field below shares; each field sets only what it is about.
+const formField = { autofocus: false, isInputPwd: false, textAlign: 'left', radius: 5 } as const;
 
 function Watched({ label, controller }: { label: string; controller: TextEditingController }) {
   const text = useNotifier(controller).text;
@@ -78,49 +77,38 @@ function TextFieldsHarness() {
   return (
     <>
       <MyTextField
+        {...formField}
         controller={phone}
         maxLength={11}
-        autofocus={false}
         keyboardType="phone"
         hintText="请输入您的手机号"
-        isInputPwd={false}
-        textAlign="left"
-        radius={5}
         showClear
       />
       <Watched label="手机号" controller={phone} />
       <MyTextField
+        {...formField}
         controller={plain}
         maxLength={20}
-        autofocus={false}
         keyboardType="text"
         hintText="文字"
-        isInputPwd={false}
-        textAlign="left"
-        radius={5}
         showClear={false}
       />
       <Watched label="文字" controller={plain} />
       <MyTextField
+        {...formField}
         controller={pwd}
         maxLength={16}
-        autofocus={false}
         keyboardType="visiblePassword"
         hintText="请输入您的密码"
         isInputPwd
-        textAlign="left"
-        radius={5}
         showClear
       />
       <MyTextField
+        {...formField}
         controller={filled}
         maxLength={16}
-        autofocus={false}
         keyboardType="text"
         hintText="预置"
-        isInputPwd={false}
-        textAlign="left"
-        radius={5}
         showClear
       />
       <label>
@@ -134,15 +122,12 @@ function TextFieldsHarness() {
       </label>
       {codeShown && (
         <MyTextField
+          {...formField}
           controller={fieldJournal.codeController}
           maxLength={6}
-          autofocus={false}
           keyboardType="number"
           hintText="请输入验证码"
-          isInputPwd={false}
           getVCode={getVCode}
-          textAlign="left"
-          radius={5}
           showClear
         />
       )}
@@ -152,14 +137,12 @@ function TextFieldsHarness() {
       <div aria-label="控制器已释放">{String(fieldJournal.codeController.disposed)}</div>
       <div style={{ height: 30, width: 200 }}>
         <MyTextField
+          {...formField}
           maxLength={10}
-          autofocus={false}
           keyboardType="text"
           hintText="搜索专业"
           hintStyle={{ color: '#BDBDBD', fontSize: 15 }}
-          isInputPwd={false}
           enabled={false}
-          textAlign="left"
           radius={15}
           preIcon={<IconFont code={IconCodes.rightArrow} size={14} color="#999" />}
           showClear={false}

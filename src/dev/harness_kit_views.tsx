@@ -1,11 +1,9 @@
-import { lazy, StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { OptFrames } from '../models/opt_frames';
 import { OptBanner } from '../pages/common/opt_banner';
 import { WebViewPage, type WebViewArgs } from '../pages/common/web_view_page';
-import { initScreenAdapter } from '../platform/screen';
 import { Colors } from '../res/colors';
 import { dp } from '../res/dimens';
-import { StorageManager } from '../repository/storage_manager';
 import { Navigator } from '../router/navigator';
 import { RouteContext } from '../router/route_context';
 import { appModels } from '../view_models/app_models';
@@ -27,6 +25,7 @@ import { StickyTabBarDelegate } from '../widget/sticky_tab_bar_delegate';
 import { TagWidget } from '../widget/tag_widget';
 import { VDivider } from '../widget/v_divider';
 import type { HarnessPages } from './harness_pages';
+import { kitPage } from './kit_page';
 
 // Browser tests set up the web page and the signed-in token through these.
 const kitViews = {
@@ -43,17 +42,8 @@ declare global {
 }
 
 function page(Content: () => ReactNode) {
-  return lazy(async () => {
-    initScreenAdapter();
-    await StorageManager.init();
+  return kitPage(Content, () => {
     window.kitViews = kitViews;
-    return {
-      default: () => (
-        <StrictMode>
-          <Content />
-        </StrictMode>
-      ),
-    };
   });
 }
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../testing/deferred';
 import { KeepAlive, keepAlivePeriodMs, type KeepAliveDeps } from './root_tab_keep_alive';
 
 /** A device whose sign-in the back end answers as scripted. */
@@ -40,17 +41,6 @@ function fakeApp(
     clearInterval: handle => clearInterval(handle as ReturnType<typeof setInterval>),
   };
   return { app, keepAlive: new KeepAlive(deps) };
-}
-
-/** A promise this test settles by hand. */
-function gate<T>() {
-  let open!: (value: T) => void;
-  let fail!: (error: Error) => void;
-  const promise = new Promise<T>((resolve, reject) => {
-    open = resolve;
-    fail = reject;
-  });
-  return { promise, open, fail };
 }
 
 const unhandled: unknown[] = [];
@@ -132,7 +122,7 @@ describe('KeepAlive', () => {
   });
 
   it('does nothing on a tick while a check is still on its way', async () => {
-    const reply = gate<number | undefined>();
+    const reply = deferred<number | undefined>();
     const { app, keepAlive } = fakeApp({
       check: () => reply.promise,
       deviceLogin: () => Promise.resolve(false),
@@ -140,7 +130,7 @@ describe('KeepAlive', () => {
     keepAlive.start();
     await vi.advanceTimersByTimeAsync(3 * keepAlivePeriodMs);
     expect(app.checks).toBe(1);
-    reply.open(0);
+    reply.resolve(0);
     await vi.advanceTimersByTimeAsync(0);
     // One slow failing check shows one warning, not one per tick.
     expect(app.alerts).toBe(1);

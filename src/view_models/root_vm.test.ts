@@ -3,6 +3,7 @@ import type { Article } from '../models/article';
 import type { PackItem } from '../models/pack_item';
 import type { PredictColleges } from '../models/predict_colleges';
 import { HttpError } from '../repository/http';
+import { deferred } from '../testing/deferred';
 import { RootVM } from './root_vm';
 
 const fakes = vi.hoisted(() => ({
@@ -18,12 +19,6 @@ vi.mock('../repository/storage_manager', () => ({
     },
   },
 }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>(r => (resolve = r));
-  return { promise, resolve };
-}
 
 /** A hot pack of `total` articles served `perPage` at a time, like the back end. */
 function servePack(total: number) {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CollegeModel } from '../models/college_model';
 import type { MajorInfo } from '../models/major_info';
 import { HttpError } from '../repository/http';
+import { deferred } from '../testing/deferred';
 import { SearchModel } from './search_model';
 
 // The preferences as the app has them: an in-memory copy read at once, writes taken by the
@@ -40,16 +41,6 @@ vi.mock('../repository/storage_manager', () => ({
 vi.mock('../repository/api_service', () => ({ ApiService: fakes.api }));
 
 const { prefs, api } = fakes;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Runs `addHistory` to its end, the store taking the write on the way. */
 async function added(model: SearchModel, text: string): Promise<void> {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { User } from '../models/user';
 import type { UserInfo } from '../models/user_info';
 import { HttpError } from '../repository/http';
+import { deferred } from '../testing/deferred';
 import { RootVM } from './root_vm';
 import { UserVM } from './user_vm';
 
@@ -40,16 +41,6 @@ const refusals: [string, UserInfo][] = [
   ['an empty token', { token: '' }],
   ['an absent token', {}],
 ];
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function newUserVM(): UserVM {
   return new UserVM(new RootVM());

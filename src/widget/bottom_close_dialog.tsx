@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { dp } from '../res/dimens';
+import { fillCentred, plainButton } from '../res/styles';
 import { IconCodes, IconFont } from './icon_font';
 import { barrierColor, showOverlay, type OverlayHandle } from './overlay';
 import './dialogs.css';
@@ -23,16 +24,11 @@ export function BottomCloseDialog({ child, onClose }: BottomCloseDialogProps) {
         aria-label="关闭"
         onClick={onClose}
         style={{
+          ...plainButton,
           marginTop: dp(25),
           width: 30,
           height: 30,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          display: 'flex',
-          alignItems: 'center',
           justifyContent: 'center',
-          cursor: 'pointer',
         }}
       >
         <IconFont code={IconCodes.closeCircle} size={30} color="#FFFFFF" />
@@ -52,11 +48,7 @@ BottomCloseDialog.show = function show(child: ReactNode): OverlayHandle {
       />
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...fillCentred,
           // Taps beside the content reach the dim layer under it.
           pointerEvents: 'none',
         }}

@@ -3,6 +3,7 @@ import { copyText } from '../platform/clipboard';
 import { launchUrl } from '../platform/url_launcher';
 import { Colors } from '../res/colors';
 import { Settings } from '../res/settings';
+import { plainButton } from '../res/styles';
 import { AppUtils } from '../utils/app_utils';
 import { debugLog } from '../utils/log';
 import { Toast } from '../utils/toast';
@@ -173,15 +174,10 @@ function flingSpeed(samples: DragState['samples'], now: number): number {
 }
 
 const rowStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
+  ...plainButton,
   justifyContent: 'center',
   width: '100%',
   height: 50,
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
   fontSize: 17,
   color: Colors.textDark,
-  cursor: 'pointer',
 };

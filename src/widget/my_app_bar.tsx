@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { setStatusBarStyle } from '../platform/status_bar';
 import { Colors } from '../res/colors';
+import { plainButton } from '../res/styles';
 import { Navigator } from '../router/navigator';
 import { useRouteSettings } from '../router/route_context';
 import { debugLog } from '../utils/log';
@@ -76,16 +77,11 @@ export function MyAppBar({
             aria-label="返回"
             onClick={() => Navigator.pop()}
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...plainButton,
               justifyContent: 'center',
               width: toolbarHeight,
               height: toolbarHeight,
-              padding: 0,
-              border: 'none',
-              background: 'transparent',
               opacity: iconTheme?.opacity,
-              cursor: 'pointer',
             }}
           >
             <BackArrow size={iconSize} color={iconTheme?.color ?? defaultForeground} />

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { ModelOwnership } from '../provider/model_ownership';
 import { useNotifier } from '../provider/use_notifier';
 import { Colors } from '../res/colors';
+import { plainButton } from '../res/styles';
 import { debugLog } from '../utils/log';
 import { LoadAssetImage } from '../utils/load_image';
 import { codeButtonLabel, countdownSeconds, startCountdown } from './countdown';
@@ -233,12 +234,3 @@ function useOwnedController(controller: TextEditingController): void {
     return () => ownership.unmount();
   }, [ownership]);
 }
-
-const plainButton: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
-};

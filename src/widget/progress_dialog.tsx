@@ -1,3 +1,4 @@
+import { fillCentred } from '../res/styles';
 import { ActivityIndicator } from './activity_indicator';
 import { barrierColor, showOverlay, type OverlayHandle } from './overlay';
 import './dialogs.css';
@@ -36,17 +37,7 @@ export class ProgressDialog {
 
 function LoadingBox({ text }: { text: string }) {
   return (
-    <div
-      className="app-dialog-barrier"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: barrierColor,
-      }}
-    >
+    <div className="app-dialog-barrier" style={{ ...fillCentred, background: barrierColor }}>
       <div
         role="alertdialog"
         aria-modal="true"

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ProviderWidget } from '../provider/provider_widget';
 import { Colors } from '../res/colors';
+import { plainButton } from '../res/styles';
 import { Gaps } from '../utils/gaps';
 import { LoadAssetImage } from '../utils/load_image';
 import { resendLabel } from './countdown';
@@ -218,13 +219,4 @@ const boxStyle: CSSProperties = {
   justifyContent: 'center',
   fontSize: 18,
   color: Colors.textDark,
-};
-
-const plainButton: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  cursor: 'pointer',
 };

@@ -4,6 +4,7 @@ import { launchUrl } from '../../platform/url_launcher';
 import { createWebView, type WebView } from '../../platform/web_view';
 import { Colors } from '../../res/colors';
 import { Settings } from '../../res/settings';
+import { fillCentred } from '../../res/styles';
 import { useRouteArgument } from '../../router/route_context';
 import { debugLog } from '../../utils/log';
 import { useUserVM } from '../../view_models/app_models';
@@ -73,17 +74,7 @@ export function WebViewPage() {
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div ref={host} style={{ position: 'absolute', inset: 0 }} />
         {loading && (
-          <div
-            role="progressbar"
-            aria-label="加载中"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div role="progressbar" aria-label="加载中" style={fillCentred}>
             <SpinLoading color={Colors.brandGreen} style={{ '--size': '36px' }} />
           </div>
         )}

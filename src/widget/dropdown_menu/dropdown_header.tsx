@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import type { CSSProperties } from 'react';
 import { Colors } from '../../res/colors';
+import { plainButton } from '../../res/styles';
 import { IconFont } from '../icon_font';
 import { DropdownHeaderState, defaultGetItemLabel } from './dropdown_header_state';
 import { useDropdownState } from './dropdown_scope';
@@ -28,15 +29,7 @@ const rowStyle = (height: number): CSSProperties => ({
   borderBottom: `0.5px solid ${Colors.divider}`,
 });
 
-const cellStyle: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  font: 'inherit',
-  cursor: 'pointer',
-};
+const cellStyle: CSSProperties = { ...plainButton, font: 'inherit' };
 
 const labelStyle = (color: string): CSSProperties => ({
   maxWidth: 66,
