@@ -17,6 +17,16 @@ function jsonWorker(): Worker {
       if (error !== undefined) waiting.reject(new SyntaxError(error));
       else waiting.resolve(value ?? null);
     };
+    // A worker that fails to load or dies would otherwise leave every waiting reply unanswered;
+    // fail them and let the next reply start a fresh worker.
+    worker.onerror = event => {
+      event.preventDefault();
+      worker?.terminate();
+      worker = undefined;
+      const failure = new Error(`JSON worker failed: ${event.message}`);
+      for (const waiting of pending.values()) waiting.reject(failure);
+      pending.clear();
+    };
   }
   return worker;
 }
