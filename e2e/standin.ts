@@ -1,27 +1,10 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import type { Fault } from '../server/fault';
+
+export type { Fault };
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-
-export type Fault = {
-  method: string;
-  path: string;
-  status?: number;
-  delayMs?: number;
-  body?: string;
-};
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** A stand-in back end in test mode, in its own process, serving the test build. */
 export class Standin {
@@ -31,26 +14,29 @@ export class Standin {
   ) {}
 
   static async start(): Promise<Standin> {
-    const port = await freePort();
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       cwd: root,
       env: {
         ...process.env,
-        PORT: String(port),
+        // Bound by the stand-in itself and read back from its first line: no probe-then-bind race.
+        PORT: '0',
         HOST: '127.0.0.1',
         STANDIN_TEST: '1',
         STATIC_DIR: 'dist-test',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
-    await new Promise<void>((resolve, reject) => {
+    let printed = '';
+    const baseURL = await new Promise<string>((resolve, reject) => {
       child.once('exit', code => reject(new Error(`stand-in exited with ${code}`)));
       child.stdout?.on('data', (chunk: Buffer) => {
-        if (chunk.toString().includes('http://')) resolve();
+        printed += chunk.toString();
+        const address = /(http:\/\/[\d.]+:\d+)\//.exec(printed);
+        if (address) resolve(address[1]);
       });
     });
     child.stdout?.resume();
-    return new Standin(`http://127.0.0.1:${port}`, child);
+    return new Standin(baseURL, child);
   }
 
   async stop(): Promise<void> {

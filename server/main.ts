@@ -16,5 +16,6 @@ const app = await buildApp({
   logSmsCodes: !testMode,
 });
 
-await app.listen({ port, host });
-console.log(`App and stand-in back end at http://${host}:${port}/`);
+// PORT=0 takes any free port; the address printed is the one bound, which the browser tests read.
+const address = await app.listen({ port, host });
+console.log(`App and stand-in back end at ${address}/`);

@@ -1,6 +1,7 @@
 // The whole mutable state of the stand-in in one object; a test reset replaces it.
 import { seedAccounts } from './data/accounts';
 import { hashPassword } from './passwords';
+import type { Fault } from './fault';
 
 export interface Profile {
   student_province: string;
@@ -46,17 +47,9 @@ export interface Upload {
   data: Buffer;
 }
 
-export interface Fault {
-  method: string;
-  /** Exact path, or a prefix when it ends in "*". */
-  path: string;
-  status?: number;
-  delayMs?: number;
-  body?: string;
-}
-
 export interface Advice {
-  accountId: number;
+  /** Absent for feedback sent signed out. */
+  accountId?: number;
   advice: string;
   source: string;
   at: number;

@@ -86,8 +86,26 @@ describe('test mode', () => {
     expect((await call(app, 'GET', '/college_entrance/api/packs')).body).toBe('[]');
   });
 
+  it('matches a query and answers a counted fault only that many times', async () => {
+    await fault(app, {
+      method: 'GET',
+      path: '/college_entrance/api/colleges',
+      query: { page: '2' },
+      times: 1,
+      status: 500,
+      body: '{}',
+    });
+    const page = (n: number) => call(app, 'GET', `/college_entrance/api/colleges?page=${n}`);
+    expect((await page(1)).statusCode).toBe(200);
+    expect((await page(2)).statusCode).toBe(500);
+    expect((await page(2)).statusCode).toBe(200);
+  });
+
   it.each([
     ['a path without leading slash', { method: 'GET', path: 'lessons' }],
+    ['a count of 0', { method: 'GET', path: '/x', times: 0 }],
+    ['a query value that is no text', { method: 'GET', path: '/x', query: { page: 2 } }],
+    ['an unknown key', { method: 'GET', path: '/x', repeat: 2 }],
     ['a status out of range', { method: 'GET', path: '/x', status: 99 }],
     ['a delay given as text', { method: 'GET', path: '/x', delayMs: '10' }],
   ])('refuses %s', async (_, body) => {

@@ -3,8 +3,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from './context';
 import { badRequest, notFound } from './errors';
-import { createStore, type Fault } from './store';
-import { objectBody, optionalInteger, optionalText, requiredText } from './validate';
+import type { Fault } from './fault';
+import { createStore } from './store';
+import { objectBody, onlyKeys, optionalInteger, optionalText, requiredText } from './validate';
 
 const maxDelayMs = 60_000;
 
@@ -17,25 +18,41 @@ function pathOf(url: string): string {
   }
 }
 
-function matches(fault: Fault, method: string, path: string): boolean {
+function matches(fault: Fault, method: string, path: string, query: URLSearchParams): boolean {
   if (fault.method !== method) return false;
   const target = pathOf(fault.path);
-  return target.endsWith('*') ? path.startsWith(target.slice(0, -1)) : path === target;
+  const pathMatches = target.endsWith('*') ? path.startsWith(target.slice(0, -1)) : path === target;
+  return (
+    pathMatches &&
+    Object.entries(fault.query ?? {}).every(([key, value]) => query.get(key) === value)
+  );
+}
+
+function readQuery(value: unknown): Record<string, string> | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'object' || Array.isArray(value)) throw badRequest('“query”必须是对象');
+  const entries = Object.entries(value as Record<string, unknown>);
+  if (entries.some(([, v]) => typeof v !== 'string')) throw badRequest('“query”的值必须是文本');
+  return Object.fromEntries(entries) as Record<string, string>;
 }
 
 function readFault(body: unknown): Fault {
   const fields = objectBody(body);
+  onlyKeys(fields, ['method', 'path', 'query', 'times', 'status', 'delayMs', 'body']);
   const method = requiredText(fields, 'method').toUpperCase();
   const path = requiredText(fields, 'path');
   const status = optionalInteger(fields, 'status');
   const delayMs = optionalInteger(fields, 'delayMs');
   const reply = optionalText(fields, 'body');
+  const times = optionalInteger(fields, 'times');
+  const query = readQuery(fields.query);
   if (!path.startsWith('/')) throw badRequest('“path”必须以 / 开头');
   if (status !== undefined && (status < 100 || status > 599)) throw badRequest('“status”不正确');
   if (delayMs !== undefined && (delayMs < 0 || delayMs > maxDelayMs)) {
     throw badRequest(`“delayMs”必须在0到${maxDelayMs}之间`);
   }
-  return { method, path, status, delayMs, body: reply };
+  if (times !== undefined && times < 1) throw badRequest('“times”必须是正整数');
+  return { method, path, query, times, status, delayMs, body: reply };
 }
 
 export function testRoutes(app: FastifyInstance, { holder }: RouteContext): void {
@@ -43,9 +60,16 @@ export function testRoutes(app: FastifyInstance, { holder }: RouteContext): void
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
     if (path.startsWith('/__test/')) return;
-    // The newest matching fault wins.
-    const fault = holder.store.faults.findLast(f => matches(f, request.method, path));
-    if (!fault) return;
+    const query = new URLSearchParams(request.url.split('?')[1] ?? '');
+    // The newest matching fault wins; a counted one goes once it has answered its last request.
+    const faults = holder.store.faults;
+    const index = faults.findLastIndex(f => matches(f, request.method, path, query));
+    if (index < 0) return;
+    const fault = faults[index];
+    if (fault.times !== undefined) {
+      if (fault.times <= 1) faults.splice(index, 1);
+      else faults[index] = { ...fault, times: fault.times - 1 };
+    }
     if (fault.delayMs) await new Promise(resolve => setTimeout(resolve, fault.delayMs));
     if (fault.status === undefined && fault.body === undefined) return;
     await reply

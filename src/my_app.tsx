@@ -2,10 +2,14 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';
 import { capTextZoom } from './platform/text_zoom';
+import { setRouteTable } from './router/navigator';
 import { NavigatorHost } from './router/navigator_host';
+import { Router } from './router/router';
 import { debugLog } from './utils/log';
 import { AppModelsProvider } from './view_models/app_models';
 import './my_app.css';
+
+setRouteTable(settings => Router.generateRoute(settings));
 
 /** Lays text out at the system's text scale, but never above `maxScale`. */
 function MaxScaleTextWidget({ maxScale, children }: { maxScale: number; children: ReactNode }) {

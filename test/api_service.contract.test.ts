@@ -81,8 +81,8 @@ describe('account operations against the stand-in', () => {
     });
   });
 
-  it('changes the user record, takes feedback and an avatar upload once signed in', async () => {
-    await expect(ApiService.submitAdvice('很好用')).rejects.toMatchObject({ status: 403 });
+  it('takes feedback signed out; changes the user record and an avatar once signed in', async () => {
+    await ApiService.submitAdvice('很好用');
     await signIn();
     await ApiService.modifyUser({ nick: '小明' });
     await ApiService.submitAdvice('希望增加更多院校');

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { buildApp } from '../server/app';
+import type { Fault } from '../server/fault';
 import { Http } from '../src/repository/http';
 
 /**
@@ -63,10 +64,7 @@ export function useStandin(): { baseURL: () => string; cookies: Map<string, stri
   return { baseURL: () => baseURL, cookies };
 }
 
-export async function injectFault(
-  baseURL: string,
-  fault: { method: string; path: string; status?: number; delayMs?: number; body?: string },
-): Promise<void> {
+export async function injectFault(baseURL: string, fault: Fault): Promise<void> {
   const response = await globalThis.fetch(`${baseURL}/__test/fault`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -16,10 +16,19 @@ export interface Region {
   mergedBatch: boolean;
 }
 
-/** 2026-06-25 00:00 +08:00. */
-export const publishedTm = Date.UTC(2026, 5, 24, 16) / 1000;
-/** 2027-06-25 00:00 +08:00: regions whose scores are still to come. */
-export const upcomingTm = Date.UTC(2027, 5, 24, 16) / 1000;
+/** 25 June 00:00 +08:00 of `year`, in epoch seconds: when a region's exam scores come out. */
+function publicationTm(year: number): number {
+  return Date.UTC(year, 5, 24, 16) / 1000;
+}
+
+// Computed from today, so the sample data never turns into the past: the scores of most regions
+// came out on the last 25 June, the rest come out on the next one.
+const thisYear = new Date().getUTCFullYear();
+const upcomingYear = publicationTm(thisYear) > Date.now() / 1000 ? thisYear : thisYear + 1;
+/** The next 25 June: regions whose scores are still to come. */
+export const upcomingTm = publicationTm(upcomingYear);
+/** The last 25 June. */
+export const publishedTm = publicationTm(upcomingYear - 1);
 
 type Row = [string, string, string, number, number, boolean, boolean?];
 

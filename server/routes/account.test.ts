@@ -241,7 +241,6 @@ describe('the signed-in student’s own resources', () => {
     ['GET', '/college_entrance/api/student/predicts', undefined],
     ['GET', '/college_entrance/api/student/predicts/low', undefined],
     ['PUT', '/kestrin/api/user', { nick: '小明' }],
-    ['POST', '/kestrin/api/user_advice', { advice: '很好用', source: 'pemo' }],
     ['POST', '/api/fileuploadforquillstone', undefined],
   ] as const)('%s %s answers 403 when signed out', async (method, url, body) => {
     const response = await call(app, method, url, { body });
@@ -274,6 +273,12 @@ describe('the signed-in student’s own resources', () => {
       await call(app, 'GET', '/college_entrance/api/student', { cookie })
     ).json<unknown>();
     expect(profile).toMatchObject({ nick: '小明同学', avatar: url });
+  });
+
+  it('takes feedback signed out', async () => {
+    const body = { advice: '很好用', source: 'pemo' };
+    const response = await call(app, 'POST', '/kestrin/api/user_advice', { body });
+    expect(response.json()).toEqual({ result: 'ok' });
   });
 
   it.each([

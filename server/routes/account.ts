@@ -6,7 +6,13 @@ import { LosslessNumber, stringify } from 'lossless-json';
 import type { RouteContext } from '../context';
 import { badRequest, ApiError } from '../errors';
 import { hashPassword, verifyPassword } from '../passwords';
-import { currentSession, endSession, openSession, requireAccount } from '../sessions';
+import {
+  currentSession,
+  endSession,
+  openSession,
+  requireAccount,
+  signedInAccount,
+} from '../sessions';
 import { nowSeconds, type Account, type Store } from '../store';
 import {
   isMobile,
@@ -235,14 +241,15 @@ export function accountRoutes(app: FastifyInstance, { holder, logSmsCodes }: Rou
     return { result: 'ok' };
   });
 
+  // Feedback needs no sign-in: the feedback page is reachable signed out.
   app.post('/kestrin/api/user_advice', request => {
-    const account = requireAccount(holder.store, request);
+    const account = signedInAccount(holder.store, request);
     const body = objectBody(request.body);
     const advice = requiredText(body, 'advice').trim();
     const source = optionalText(body, 'source') ?? '';
     if (advice === '') throw badRequest('反馈内容不能为空');
     if (advice.length > 1000) throw badRequest('反馈内容不能超过1000个字');
-    holder.store.advice.push({ accountId: account.id, advice, source, at: nowSeconds() });
+    holder.store.advice.push({ accountId: account?.id, advice, source, at: nowSeconds() });
     return { result: 'ok' };
   });
 }

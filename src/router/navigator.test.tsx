@@ -11,6 +11,8 @@ beforeEach(async () => {
   vi.resetModules();
   nav = await import('./navigator');
   back = await import('./back_handlers');
+  const { Router } = await import('./router');
+  nav.setRouteTable(settings => Router.generateRoute(settings));
   nav.openFirstRoute({ name: 'root' });
 });
 

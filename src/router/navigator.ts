@@ -1,6 +1,7 @@
 import { debugLog } from '../utils/log';
 import { dispatchToBackHandlers, setBackHandlerRouteDepth } from './back_handlers';
-import { Router, type PageRoute } from './router';
+import type { RouteSettings } from './route_context';
+import type { PageRoute } from './router';
 
 /** One pushed route. */
 export interface RouteEntry {
@@ -35,6 +36,20 @@ export interface NavigatorState {
 }
 
 type Listener = () => void;
+
+/** Turns a route name and its argument into a page route; the app root hands over its table. */
+export type RouteTable = (settings: RouteSettings) => PageRoute;
+
+// WARNING: the navigator must not import the route table. The table imports every screen and
+// screens import the navigator, so a static import here would close a cycle.
+let generateRoute: RouteTable = () => {
+  throw new Error('No route table: call setRouteTable before the first route opens');
+};
+
+/** Called once by the app root before its first render. */
+export function setRouteTable(table: RouteTable): void {
+  generateRoute = table;
+}
 
 let nextKey = 1;
 let nextTransitionId = 1;
@@ -98,7 +113,7 @@ function openNamed<T>(
 ): Promise<T | undefined> {
   let route: PageRoute;
   try {
-    route = Router.generateRoute({ name, argument });
+    route = generateRoute({ name, argument });
   } catch (error) {
     return Promise.reject(error instanceof Error ? error : new Error(String(error)));
   }
@@ -198,7 +213,7 @@ export function openFirstRoute(entry: { name: string; page?: PageRoute['build'] 
   if (state.layers.length > 0) return;
   const route: PageRoute =
     entry.page === undefined
-      ? Router.generateRoute({ name: entry.name })
+      ? generateRoute({ name: entry.name })
       : { kind: 'noAnim', settings: { name: entry.name }, build: entry.page };
   setState({
     layers: [
