@@ -48,7 +48,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['server/**', 'e2e/**', 'scripts/**', 'test/**', '*.config.ts', '*.config.js'],
+    files: ['server/**', 'e2e/**', 'scripts/**', 'bench/**', 'test/**', '*.config.ts', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },

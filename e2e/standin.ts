@@ -13,7 +13,8 @@ export class Standin {
     private readonly child: ChildProcess,
   ) {}
 
-  static async start(): Promise<Standin> {
+  /** `staticDir`: the build it serves, relative to the project. */
+  static async start(staticDir = 'dist-test'): Promise<Standin> {
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
       cwd: root,
       env: {
@@ -22,7 +23,7 @@ export class Standin {
         PORT: '0',
         HOST: '127.0.0.1',
         STANDIN_TEST: '1',
-        STATIC_DIR: 'dist-test',
+        STATIC_DIR: staticDir,
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     });

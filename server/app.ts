@@ -67,7 +67,17 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   if (options.staticDir) {
     const root = resolve(options.staticDir);
     if (existsSync(root)) {
-      await app.register(fastifyStatic, { root, prefix: '/', decorateReply: false });
+      await app.register(fastifyStatic, {
+        root,
+        prefix: '/',
+        decorateReply: false,
+        // Built file names carry a content hash: a returning visit needs not even revalidate them.
+        setHeaders: (reply, path) => {
+          if (path.startsWith(resolve(root, 'assets'))) {
+            reply.header('cache-control', 'public, max-age=31536000, immutable');
+          }
+        },
+      });
     } else {
       console.warn(`No built app in ${root}; run "npm run build" to serve it.`);
     }

@@ -91,7 +91,8 @@ export function testRoutes(app: FastifyInstance, { holder }: RouteContext): void
     return reply.code(204).send();
   });
 
-  app.post('/__test/fault', (request, reply) => {
+  // Room for stand-in replies far larger than any request the app sends (the benchmark's 1 MB page).
+  app.post('/__test/fault', { bodyLimit: 8 << 20 }, (request, reply) => {
     holder.store.faults.push(readFault(request.body));
     return reply.code(204).send();
   });

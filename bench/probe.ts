@@ -1,0 +1,49 @@
+// What each measured page records about itself, injected before its first script runs.
+
+/** The labels of the bottom tab bar, in the app and in the blank page alike. */
+export const tabLabels = ['首页', '志愿课堂', '个人中心'];
+
+export interface ProbeReadout {
+  fcp?: number;
+  /** The first frame after all tab labels were in the document. */
+  labelsPainted?: number;
+  longTasks: { start: number; duration: number }[];
+}
+
+export const probeScript = `(() => {
+  const probe = { longTasks: [], frames: [], beat: { running: false, last: 0, maxGap: 0 } };
+  window.__probe = probe;
+  new PerformanceObserver(list => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') probe.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver(list => {
+    for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const labels = ${JSON.stringify(tabLabels)};
+  const watch = () => {
+    const text = document.body ? document.body.innerText : '';
+    if (labels.every(label => text.includes(label))) {
+      requestAnimationFrame(t => { probe.labelsPainted = t; });
+    } else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+  // Frame intervals while recording, for the scrolling figures.
+  probe.recordFrames = on => {
+    probe.frames = [];
+    probe.recording = on;
+    const tick = t => { if (!probe.recording) return; probe.frames.push(t); requestAnimationFrame(tick); };
+    if (on) requestAnimationFrame(tick);
+  };
+  // A heartbeat of message-channel turns: the longest gap between two is the longest stretch the
+  // main thread was busy, including tasks shorter than the 50 ms that long-task entries need.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    if (!probe.beat.running) return;
+    probe.beat.maxGap = Math.max(probe.beat.maxGap, now - probe.beat.last);
+    probe.beat.last = now;
+    channel.port2.postMessage(0);
+  };
+  probe.startBeat = () => { probe.beat = { running: true, last: performance.now(), maxGap: 0 }; channel.port2.postMessage(0); };
+  probe.stopBeat = () => { probe.beat.running = false; return probe.beat.maxGap; };
+})();`;

@@ -1,0 +1,291 @@
+// `npm run bench`: the app's speed beside a blank React page built the same way, in one run.
+// Loads alternate between the two, each in a fresh browser context at 4× CPU slowdown; figures
+// are medians. Prints one line per figure and writes bench/results/<date>.json.
+import react from '@vitejs/plugin-react';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { Standin } from '../e2e/standin';
+import { Browser, type Page } from './cdp';
+import { measureDecoding } from './decode';
+import { probeScript, type ProbeReadout } from './probe';
+import { collegesPage, collegesPageOfSize } from './sample_replies';
+import { serveStatic } from './servers';
+import { kib, measureSizes } from './size';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const blankOut = join(root, 'bench/.out/blank');
+const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
+const cpuSlowdown = 4;
+const acceptAgreement = `localStorage.setItem('CapacitorStorage.kAppFirstEntry', 'false')`;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)];
+};
+const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
+
+interface LoadFigures {
+  fcp: number;
+  labels: number;
+  longestTask: number;
+  totalBlocking: number;
+}
+
+async function readLoad(page: Page): Promise<LoadFigures> {
+  await page.waitFor('window.__probe && window.__probe.labelsPainted !== undefined', 20000);
+  // Start-up work that follows the first paint (the first requests, the agreement dialog).
+  await new Promise(resolve => setTimeout(resolve, 1500));
+  const probe = await page.evaluate<ProbeReadout>(
+    '({ fcp: __probe.fcp, labelsPainted: __probe.labelsPainted, longTasks: __probe.longTasks })',
+  );
+  const fcp = probe.fcp ?? NaN;
+  return {
+    fcp,
+    labels: probe.labelsPainted ?? NaN,
+    longestTask: Math.max(0, ...probe.longTasks.map(t => t.duration)),
+    totalBlocking: probe.longTasks
+      .filter(t => t.start >= fcp)
+      .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+  };
+}
+
+/** A cold load, then a returning one (agreement accepted, assets cached) in the same context. */
+async function loadTwice(
+  browser: Browser,
+  url: string,
+): Promise<{ cold: LoadFigures; returning: LoadFigures }> {
+  const page = await browser.newPage(cpuSlowdown);
+  await page.beforeEveryDocument(probeScript);
+  await page.goto(url);
+  const cold = await readLoad(page);
+  await page.evaluate(acceptAgreement);
+  await page.reload();
+  const returning = await readLoad(page);
+  await page.close();
+  return { cold, returning };
+}
+
+interface ScrollFigures {
+  rows: number;
+  medianFrame: number;
+  worstFrame: number;
+  longestTask: number;
+}
+
+const rowCount = `document.body.innerText.split('年录取线').length - 1`;
+// The page's scroll box: the element that scrolls furthest.
+const scroller = `[...document.querySelectorAll('*')].filter(e => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible' && getComputedStyle(e).overflowY !== 'hidden').sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
+
+/** Opens `route` from the bench harness, grows it to `rows` rows by scrolling, then flings it. */
+async function flingRoute(
+  browser: Browser,
+  testURL: string,
+  route: string,
+  rows: number,
+): Promise<ScrollFigures | undefined> {
+  const page = await browser.newPage(cpuSlowdown);
+  await page.beforeEveryDocument(probeScript + acceptAgreement);
+  await page.goto(`${testURL}/#/harness/bench`);
+  await page.waitFor('window.benchHarness', 10000);
+  await page.evaluate(`void benchHarness.Navigator.pushNamed(${JSON.stringify(route)})`);
+  if (!(await page.waitFor(`${rowCount} > 0`, 15000))) {
+    await page.close();
+    return undefined;
+  }
+  let seen = 0;
+  let stalled = Date.now();
+  while ((seen = await page.evaluate<number>(rowCount)) < rows && Date.now() - stalled < 10000) {
+    await page.evaluate(
+      `(() => { const box = ${scroller}; if (box) box.scrollTop = box.scrollHeight; })()`,
+    );
+    await new Promise(resolve => setTimeout(resolve, 200));
+    if ((await page.evaluate<number>(rowCount)) > seen) stalled = Date.now();
+  }
+  await page.evaluate(`(() => { const box = ${scroller}; if (box) box.scrollTop = 0; })()`);
+  await page.evaluate('(__probe.longTasks.length = 0, __probe.recordFrames(true))');
+  await page.send('Input.synthesizeScrollGesture', {
+    x: 187,
+    y: 500,
+    yDistance: -6000,
+    speed: 5000,
+    gestureSourceType: 'touch',
+  });
+  const { frames, longTasks } = await page.evaluate<{
+    frames: number[];
+    longTasks: { duration: number }[];
+  }>('(__probe.recordFrames(false), { frames: __probe.frames, longTasks: __probe.longTasks })');
+  await page.close();
+  const intervals = frames.slice(1).map((t, i) => t - frames[i]);
+  return {
+    rows: seen,
+    medianFrame: median(intervals),
+    worstFrame: Math.max(0, ...intervals),
+    longestTask: Math.max(0, ...longTasks.map(t => t.duration)),
+  };
+}
+
+/** The longest main-thread stretch while a 1 MB reply is fetched and decoded. */
+async function bigReplyBlocking(
+  browser: Browser,
+  url: string,
+  ready: string,
+  work: string,
+): Promise<number> {
+  const page = await browser.newPage(cpuSlowdown);
+  await page.beforeEveryDocument(probeScript + acceptAgreement);
+  await page.goto(url);
+  await page.waitFor(ready, 10000);
+  const gap = await page.evaluate<number>(
+    `(async () => { __probe.startBeat(); await (${work})(); return __probe.stopBeat(); })()`,
+  );
+  await page.close();
+  return gap;
+}
+
+async function main(): Promise<void> {
+  const npmBuild = (...args: string[]) =>
+    execFileSync('npx', ['vite', 'build', ...args], { cwd: root, stdio: 'ignore' });
+  npmBuild();
+  npmBuild('--mode', 'test', '--outDir', 'dist-test');
+  await build({
+    root: join(root, 'bench/blank'),
+    plugins: [react()],
+    logLevel: 'error',
+    build: { outDir: blankOut, emptyOutDir: true },
+  });
+  const bigReply = collegesPageOfSize(1 << 20);
+  writeFileSync(join(blankOut, 'big.json'), bigReply);
+
+  const sizes = { app: measureSizes(join(root, 'dist')), blank: measureSizes(blankOut) };
+  const app = await Standin.start('dist');
+  const testApp = await Standin.start('dist-test');
+  const blank = await serveStatic(blankOut);
+  const browser = Browser.launch();
+  try {
+    type TwoLoads = { cold: LoadFigures; returning: LoadFigures };
+    const loads = { app: [] as TwoLoads[], blank: [] as TwoLoads[] };
+    for (let i = 0; i < runs; i++) {
+      loads.app.push(await loadTwice(browser, `${app.baseURL}/`));
+      loads.blank.push(await loadTwice(browser, `${blank.baseURL}/`));
+    }
+    const pick = (side: 'app' | 'blank', kind: 'cold' | 'returning', figure: keyof LoadFigures) =>
+      median(loads[side].map(load => load[kind][figure]));
+
+    const collegeList: (ScrollFigures | undefined)[] = [];
+    const band: (ScrollFigures | undefined)[] = [];
+    const blocking = { app: [] as number[], blank: [] as number[] };
+    for (let i = 0; i < runs; i++) {
+      await testApp.reset();
+      await testApp.fault({
+        method: 'GET',
+        path: '/college_entrance/api/colleges',
+        body: bigReply,
+        times: 1,
+      });
+      blocking.app.push(
+        await bigReplyBlocking(
+          browser,
+          `${testApp.baseURL}/#/harness/bench`,
+          'window.benchHarness',
+          '() => benchHarness.ApiService.getColleges({})',
+        ),
+      );
+      blocking.blank.push(
+        await bigReplyBlocking(
+          browser,
+          `${blank.baseURL}/`,
+          'document.readyState === "complete"',
+          'async () => JSON.parse(await (await fetch("/big.json")).text())',
+        ),
+      );
+    }
+    for (let i = 0; i < Math.min(runs, 3); i++) {
+      await testApp.reset();
+      collegeList.push(await flingRoute(browser, testApp.baseURL, 'college', 300));
+      await testApp.fault({
+        method: 'GET',
+        path: '/college_entrance/api/student/predicts/low',
+        body: collegesPage(400),
+      });
+      band.push(await flingRoute(browser, testApp.baseURL, 'aiChoice', 400));
+    }
+    const decoding = measureDecoding();
+
+    const lines: string[] = [];
+    const line = (text: string) => {
+      lines.push(text);
+      console.log(text);
+    };
+    const ratio = (a: number, b: number) =>
+      Number.isFinite(a / b) ? `×${(a / b).toFixed(2)}` : '';
+    line(
+      `initial JS gzip: app ${kib(sizes.app.initialJsGzip)}, blank ${kib(sizes.blank.initialJsGzip)} ${ratio(sizes.app.initialJsGzip, sizes.blank.initialJsGzip)}; CSS app ${kib(sizes.app.initialCssGzip)}`,
+    );
+    line(
+      `lazy chunks gzip: ${Object.entries(sizes.app.lazyChunks)
+        .map(([name, bytes]) => `${name} ${kib(bytes)}`)
+        .join(', ')}`,
+    );
+    for (const kind of ['cold', 'returning'] as const) {
+      for (const [figure, label] of [
+        ['fcp', 'first contentful paint'],
+        ['labels', 'tab labels painted'],
+      ] as const) {
+        const [a, b] = [pick('app', kind, figure), pick('blank', kind, figure)];
+        line(`${label}, ${kind}: app ${ms(a)}, blank ${ms(b)} ${ratio(a, b)}`);
+      }
+      line(
+        `start-up, ${kind}: longest task app ${ms(pick('app', kind, 'longestTask'))}, blank ${ms(pick('blank', kind, 'longestTask'))}; total blocking app ${ms(pick('app', kind, 'totalBlocking'))}, blank ${ms(pick('blank', kind, 'totalBlocking'))}`,
+      );
+    }
+    const scrollLine = (name: string, results: (ScrollFigures | undefined)[]) => {
+      const done = results.filter((r): r is ScrollFigures => r !== undefined);
+      if (done.length === 0)
+        return line(`${name}: not measured (the screen shows no college rows)`);
+      line(
+        `${name}: ${Math.min(...done.map(r => r.rows))} rows, frame interval median ${ms(median(done.map(r => r.medianFrame)))}, worst ${ms(median(done.map(r => r.worstFrame)))}, longest task ${ms(median(done.map(r => r.longestTask)))}`,
+      );
+    };
+    scrollLine('fling, college list', collegeList);
+    scrollLine('fling, 400-college band', band);
+    line(
+      `1 MB reply, longest main-thread stretch: app ${ms(median(blocking.app))}, blank JSON.parse ${ms(median(blocking.blank))} ${ratio(median(blocking.app), median(blocking.blank))}`,
+    );
+    line(
+      `decoding in Node: app ${decoding.app.toFixed(1)} MB/s, JSON.parse ${decoding.jsonParse.toFixed(1)} MB/s (${(decoding.jsonParse / decoding.app).toFixed(1)}× faster)`,
+    );
+
+    const date = new Date().toISOString().slice(0, 10);
+    const file = join(root, 'bench/results', `${date}.json`);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(
+      file,
+      JSON.stringify(
+        {
+          date,
+          runs,
+          cpuSlowdown,
+          viewport: '375x667',
+          sizes,
+          loads,
+          blocking,
+          collegeList,
+          band,
+          decoding,
+          summary: lines,
+        },
+        null,
+        2,
+      ) + '\n',
+    );
+    console.log(`written ${file}`);
+  } finally {
+    await browser.close();
+    await Promise.all([app.stop(), testApp.stop(), blank.stop()]);
+  }
+}
+
+await main();
