@@ -12,7 +12,7 @@ import { OptFrames } from '../models/opt_frames';
 import { Pack } from '../models/pack';
 import { PackItem } from '../models/pack_item';
 import { PredictColleges } from '../models/predict_colleges';
-import { DecodeError, decodeList, decodeRecord } from '../models/schema';
+import { DecodeError, decodeRecord, type RecordCodec } from '../models/schema';
 import { Score } from '../models/score';
 import { TencentVideo } from '../models/tencent_video';
 import { User } from '../models/user';
@@ -35,6 +35,21 @@ async function get(
   return (await Http.request('GET', withQuery(path, query))).data;
 }
 
+// The record helpers have the JSON worker decode the reply, so large replies never reach the UI
+// thread as a tree to walk.
+
+function getRecord<T>(codec: RecordCodec<T>, path: string, query: Record<string, QueryValue> = {}) {
+  return Http.requestRecord('GET', withQuery(path, query), undefined, codec);
+}
+
+function getList<T>(codec: RecordCodec<T>, path: string, query: Record<string, QueryValue> = {}) {
+  return Http.requestList('GET', withQuery(path, query), codec);
+}
+
+function sendRecord<T>(method: 'POST' | 'PUT', codec: RecordCodec<T>, path: string, body: unknown) {
+  return Http.requestRecord(method, path, body, codec);
+}
+
 async function send(
   method: 'POST' | 'PUT',
   path: string,
@@ -52,26 +67,23 @@ export class ApiService {
   // ===== Account and operation frames =====
 
   static async getVCode(mobile: string): Promise<VCodeRet> {
-    return decodeRecord(VCodeRet, await send('POST', '/api/sendmobilecode', { mobile }));
+    return sendRecord('POST', VCodeRet, '/api/sendmobilecode', { mobile });
   }
 
   static async checkMobile(mobile: string): Promise<MobileUse> {
-    return decodeRecord(MobileUse, await get('/kestrin/api/users/mobile', { mobile, version: 2 }));
+    return getRecord(MobileUse, '/kestrin/api/users/mobile', { mobile, version: 2 });
   }
 
   static async login(account: string, pwd: string): Promise<UserInfo> {
-    return decodeRecord(UserInfo, await send('POST', accessToken, { account, pwd, type: 1 }));
+    return sendRecord('POST', UserInfo, accessToken, { account, pwd, type: 1 });
   }
 
   static async register(fields: Fields): Promise<UserInfo> {
-    return decodeRecord(UserInfo, await send('POST', accessToken, fields));
+    return sendRecord('POST', UserInfo, accessToken, fields);
   }
 
   static async deviceLogin(deviceId: string): Promise<UserInfo> {
-    return decodeRecord(
-      UserInfo,
-      await send('POST', accessToken, { device_code: deviceId, type: 3 }),
-    );
+    return sendRecord('POST', UserInfo, accessToken, { device_code: deviceId, type: 3 });
   }
 
   /** 0 means this sign-in is no longer valid; a JSON null gives no value. */
@@ -118,13 +130,13 @@ export class ApiService {
   }
 
   static async getOptFrames(code: string): Promise<OptFrames> {
-    return decodeRecord(OptFrames, await get(`/kestrin/api/frames/${segment(code)}`));
+    return getRecord(OptFrames, `/kestrin/api/frames/${segment(code)}`);
   }
 
   // ===== Profile, predictions and colleges =====
 
   static async getProfile(): Promise<User> {
-    return decodeRecord(User, await get(`${collegeApi}/student`));
+    return getRecord(User, `${collegeApi}/student`);
   }
 
   static async updateProfile(fields: Fields): Promise<unknown> {
@@ -132,30 +144,27 @@ export class ApiService {
   }
 
   static async getPredicts(): Promise<PredictColleges> {
-    return decodeRecord(PredictColleges, await get(`${collegeApi}/student/predicts`));
+    return getRecord(PredictColleges, `${collegeApi}/student/predicts`);
   }
 
   static async getPredictsByType(band: string): Promise<CollegesModel> {
-    return decodeRecord(
-      CollegesModel,
-      await get(`${collegeApi}/student/predicts/${segment(band)}`),
-    );
+    return getRecord(CollegesModel, `${collegeApi}/student/predicts/${segment(band)}`);
   }
 
   static async getColleges(query: Record<string, string | string[]>): Promise<CollegesModel> {
-    return decodeRecord(CollegesModel, await get(`${collegeApi}/colleges`, query));
+    return getRecord(CollegesModel, `${collegeApi}/colleges`, query);
   }
 
   static async searchColleges(name: string): Promise<CollegeModel[]> {
-    return decodeList(CollegeModel, await get(`${collegeApi}/colleges/filter`, { name }));
+    return getList(CollegeModel, `${collegeApi}/colleges/filter`, { name });
   }
 
   static async getCollegeDetail(collegeId: number): Promise<CollegeModel> {
-    return decodeRecord(CollegeModel, await get(`${collegeApi}/colleges/${segment(collegeId)}`));
+    return getRecord(CollegeModel, `${collegeApi}/colleges/${segment(collegeId)}`);
   }
 
   static async getScores(collegeId: number): Promise<Score[]> {
-    return decodeList(Score, await get(`${collegeApi}/colleges/${segment(collegeId)}/scores`));
+    return getList(Score, `${collegeApi}/colleges/${segment(collegeId)}/scores`);
   }
 
   static async getCollegeMajors(collegeId: number): Promise<unknown> {
@@ -164,13 +173,13 @@ export class ApiService {
 
   static async getCollegeMajorsDetail(collegeId: number, majorName: string): Promise<CollegeMajor> {
     const path = `${collegeApi}/colleges/${segment(collegeId)}/majors/${segment(majorName)}`;
-    return decodeRecord(CollegeMajor, await get(path));
+    return getRecord(CollegeMajor, path);
   }
 
   // ===== Majors and courses =====
 
   static async getMajors(query: Record<string, string>): Promise<MajorInfo[]> {
-    return decodeList(MajorInfo, await get(`${collegeApi}/majors`, query));
+    return getList(MajorInfo, `${collegeApi}/majors`, query);
   }
 
   static async getMajorStructure(level: string): Promise<unknown> {
@@ -178,33 +187,33 @@ export class ApiService {
   }
 
   static async getMajorDetail(majorId: number): Promise<MajorDetailModel> {
-    return decodeRecord(MajorDetailModel, await get(`${collegeApi}/majors/${segment(majorId)}`));
+    return getRecord(MajorDetailModel, `${collegeApi}/majors/${segment(majorId)}`);
   }
 
   static async getMajorColleges(majorId: number, page: number): Promise<CollegesModel> {
     const path = `${collegeApi}/majors/${segment(majorId)}/colleges`;
-    return decodeRecord(CollegesModel, await get(path, { page, per_page: 50 }));
+    return getRecord(CollegesModel, path, { page, per_page: 50 });
   }
 
   static async getLessons(): Promise<Lesson[]> {
-    return decodeList(Lesson, await get(`${collegeApi}/lessons`));
+    return getList(Lesson, `${collegeApi}/lessons`);
   }
 
   static async getLessonDetail(lessonId: number): Promise<LessonSection[]> {
-    return decodeList(LessonSection, await get(`${collegeApi}/lessons/${segment(lessonId)}`));
+    return getList(LessonSection, `${collegeApi}/lessons/${segment(lessonId)}`);
   }
 
   static async getPacks(): Promise<Pack[]> {
-    return decodeList(Pack, await get(`${collegeApi}/packs`));
+    return getList(Pack, `${collegeApi}/packs`);
   }
 
   static async getPackItem(packId: number, page = 1, perPage = 20): Promise<PackItem> {
     const path = `${collegeApi}/packs/${segment(packId)}`;
-    return decodeRecord(PackItem, await get(path, { page, per_page: perPage }));
+    return getRecord(PackItem, path, { page, per_page: perPage });
   }
 
   static async getArticle(articleId: number): Promise<ArticleInfo> {
-    return decodeRecord(ArticleInfo, await get(`${collegeApi}/articles/${segment(articleId)}`));
+    return getRecord(ArticleInfo, `${collegeApi}/articles/${segment(articleId)}`);
   }
 
   // ===== Video service =====

@@ -1,6 +1,9 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { toPlainJson, type JsonValue } from '../models/json';
+import type { ReplyShape } from '../models/reply_codecs';
+import type { RecordCodec } from '../models/schema';
 import { Settings } from '../res/settings';
+import { decodeReply, replyShape } from './decode_reply';
 import { parseJson } from './parse_json';
 
 /** A request that failed: `status` and `data` are there when a response arrived. */
@@ -23,9 +26,9 @@ function acceptedStatus(status: number): boolean {
   return (status >= 200 && status < 300) || status === 304;
 }
 
-async function decodeBody(text: unknown): Promise<JsonValue | undefined> {
-  if (typeof text !== 'string' || text.trim() === '') return undefined;
-  return parseJson(text);
+async function decodeBody(text: unknown, shape?: ReplyShape): Promise<unknown> {
+  if (typeof text !== 'string' || text.trim() === '') return decodeReply(shape, undefined);
+  return parseJson(text, shape);
 }
 
 async function toHttpError(error: unknown): Promise<never> {
@@ -34,12 +37,22 @@ async function toHttpError(error: unknown): Promise<never> {
     const data: unknown = error.response.data;
     // A failure body is only informative: keep it as text when it is not JSON.
     const body = await decodeBody(data).then(
-      value => (value === undefined ? undefined : toPlainJson(value)),
+      value => (value === undefined ? undefined : toPlainJson(value as JsonValue)),
       () => data,
     );
     throw new HttpError(error.message, status, body);
   }
   throw new HttpError(error instanceof Error ? error.message : String(error));
+}
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+async function send(method: Method, url: string, body: unknown): Promise<AxiosResponse<unknown>> {
+  try {
+    return await Http.client.request({ method, url, data: body });
+  } catch (error) {
+    return toHttpError(error);
+  }
 }
 
 /** The one client of the back end: base address, cookies, time-outs and off-thread decoding. */
@@ -71,18 +84,29 @@ export class Http {
     return client;
   }
 
-  static async request(
-    method: 'GET' | 'POST' | 'PUT' | 'DELETE',
+  // A body that is not JSON, or not of the records asked for, rejects with the decoder's error: a
+  // decoding failure, not an HttpError.
+
+  /** The reply as parsed JSON. */
+  static async request(method: Method, url: string, body?: unknown): Promise<HttpReply> {
+    const response = await send(method, url, body);
+    return { status: response.status, data: (await decodeBody(response.data)) as JsonValue };
+  }
+
+  /** The reply decoded into one `codec` record. */
+  static async requestRecord<T>(
+    method: Method,
     url: string,
-    body?: unknown,
-  ): Promise<HttpReply> {
-    let response: AxiosResponse<unknown>;
-    try {
-      response = await Http.client.request({ method, url, data: body });
-    } catch (error) {
-      return toHttpError(error);
-    }
-    // A body that is not JSON rejects with the parser's error: a decoding failure, not an HttpError.
-    return { status: response.status, data: await decodeBody(response.data) };
+    body: unknown,
+    codec: RecordCodec<T>,
+  ): Promise<T> {
+    const response = await send(method, url, body);
+    return (await decodeBody(response.data, replyShape(codec, false))) as T;
+  }
+
+  /** The reply decoded into a list of `codec` records. */
+  static async requestList<T>(method: Method, url: string, codec: RecordCodec<T>): Promise<T[]> {
+    const response = await send(method, url, undefined);
+    return (await decodeBody(response.data, replyShape(codec, true))) as T[];
   }
 }

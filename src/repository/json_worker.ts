@@ -1,20 +1,34 @@
-// Parses reply bodies off the UI thread. Integer literals come back as bigint so decoders can
-// tell `5` from `5.0`; bigint survives the structured clone, a parser's own number class would not.
+// Parses and decodes reply bodies off the UI thread and sends the result back in slices. Integer
+// literals are told from real ones here (`5` vs `5.0`), before the records are built.
 import { parseJsonText } from '../models/json';
+import type { ReplyShape } from '../models/reply_codecs';
+import { DecodeError } from '../models/schema';
+import { decodeReply } from './decode_reply';
+import { sliceReply, type ReplySlice } from './reply_slices';
 
-type Request = { id: number; text: string };
+export type WorkerRequest = { id: number; text: string; shape?: ReplyShape };
+export type WorkerReply =
+  | { id: number; slice: ReplySlice }
+  | { id: number; rest: unknown }
+  | { id: number; error: string; decoding: boolean };
 
 // The app's type library describes windows, not workers; this is the little of a worker used here.
 const scope = self as unknown as {
-  onmessage: (event: MessageEvent<Request>) => void;
-  postMessage: (message: unknown) => void;
+  onmessage: (event: MessageEvent<WorkerRequest>) => void;
+  postMessage: (message: WorkerReply) => void;
 };
 
 scope.onmessage = event => {
-  const { id, text } = event.data;
+  const { id, text, shape } = event.data;
+  let decoded: unknown;
   try {
-    scope.postMessage({ id, value: parseJsonText(text) });
+    decoded = decodeReply(shape, parseJsonText(text));
   } catch (error) {
-    scope.postMessage({ id, error: error instanceof Error ? error.message : String(error) });
+    const message = error instanceof Error ? error.message : String(error);
+    scope.postMessage({ id, error: message, decoding: error instanceof DecodeError });
+    return;
   }
+  const { rest, slices } = sliceReply(decoded);
+  for (const slice of slices) scope.postMessage({ id, slice });
+  scope.postMessage({ id, rest });
 };
