@@ -290,14 +290,13 @@ describe('reply kinds and failures', () => {
       path: '/college_entrance/api/lessons',
       delayMs: 400,
     });
-    const timeout = Http.client.defaults.timeout;
-    Http.client.defaults.timeout = 100;
+    const restore = Http.configure({ timeoutMs: 100 });
     try {
       const error: unknown = await ApiService.getLessons().catch((e: unknown) => e);
       expect(error).toBeInstanceOf(HttpError);
       expect((error as HttpError).status).toBeUndefined();
     } finally {
-      Http.client.defaults.timeout = timeout;
+      restore();
     }
   });
 });

@@ -14,37 +14,33 @@ export function useStandin(): { baseURL: () => string; cookies: Map<string, stri
   const cookies = new Map<string, string>();
   const realFetch = globalThis.fetch;
 
+  let restore: () => void = () => undefined;
+
+  // Node's fetch keeps no cookies: this one sends and keeps the stand-in's, as a browser would.
+  const keep = (lines: string[]) => {
+    for (const line of lines) {
+      const [pair] = line.split(';');
+      const index = pair.indexOf('=');
+      const name = pair.slice(0, index).trim();
+      const value = pair.slice(index + 1).trim();
+      if (value === '' || /max-age=0|expires=thu, 01 jan 1970/i.test(line)) cookies.delete(name);
+      else cookies.set(name, value);
+    }
+  };
+  const fetchWithCookies: typeof fetch = async (input, init) => {
+    const headers = new Headers(init?.headers);
+    if (cookies.size > 0) {
+      headers.set('Cookie', [...cookies].map(([k, v]) => `${k}=${v}`).join('; '));
+    }
+    const response = await realFetch(input, { ...init, headers });
+    keep(response.headers.getSetCookie());
+    return response;
+  };
+
   beforeAll(async () => {
     app = await buildApp({ testMode: true });
     baseURL = await app.listen({ port: 0, host: '127.0.0.1' });
-    const client = Http.client;
-    client.defaults.baseURL = baseURL;
-    client.interceptors.request.use(config => {
-      if (cookies.size > 0) {
-        config.headers.set('Cookie', [...cookies].map(([k, v]) => `${k}=${v}`).join('; '));
-      }
-      return config;
-    });
-    const keep = (setCookie: unknown) => {
-      for (const line of Array.isArray(setCookie) ? (setCookie as string[]) : []) {
-        const [pair] = line.split(';');
-        const index = pair.indexOf('=');
-        const name = pair.slice(0, index).trim();
-        const value = pair.slice(index + 1).trim();
-        if (value === '' || /max-age=0|expires=thu, 01 jan 1970/i.test(line)) cookies.delete(name);
-        else cookies.set(name, value);
-      }
-    };
-    client.interceptors.response.use(
-      response => {
-        keep(response.headers['set-cookie']);
-        return response;
-      },
-      (error: { response?: { headers: Record<string, unknown> } }) => {
-        keep(error.response?.headers['set-cookie']);
-        return Promise.reject(error as Error);
-      },
-    );
+    restore = Http.configure({ baseURL, fetch: fetchWithCookies });
     // The video request goes through fetch with a path relative to the page's origin.
     vi.stubGlobal('fetch', (input: string, init?: RequestInit) =>
       realFetch(new URL(input, baseURL), init),
@@ -57,6 +53,7 @@ export function useStandin(): { baseURL: () => string; cookies: Map<string, stri
   });
 
   afterAll(async () => {
+    restore();
     vi.unstubAllGlobals();
     await app.close();
   });

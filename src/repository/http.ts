@@ -1,4 +1,3 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { toPlainJson, type JsonValue } from '../models/json';
 import type { ReplyShape } from '../models/reply_codecs';
 import type { RecordCodec } from '../models/schema';
@@ -20,68 +19,103 @@ export class HttpError extends Error {
 
 export type HttpReply = { status: number; data: JsonValue | undefined };
 
-const timeoutMs = 30000;
+/** Where and how requests go; tests point them at a stand-in with a fetch of their own. */
+export interface HttpOptions {
+  /** Origin of the back end; empty means the page's own origin. */
+  baseURL: string;
+  /** One limit for the whole exchange: connecting, waiting and reading the body. */
+  timeoutMs: number;
+  fetch: typeof fetch;
+}
+
+const options: HttpOptions = {
+  baseURL: Settings.apiBaseUrl,
+  timeoutMs: 30000,
+  // Looked up at each call: on phones Capacitor puts its native HTTP in place of fetch at start.
+  fetch: (input, init) => fetch(input, init),
+};
 
 function acceptedStatus(status: number): boolean {
   return (status >= 200 && status < 300) || status === 304;
 }
 
-async function decodeBody(text: unknown, shape?: ReplyShape): Promise<unknown> {
-  if (typeof text !== 'string' || text.trim() === '') return decodeReply(shape, undefined);
+async function decodeBody(text: string, shape?: ReplyShape): Promise<unknown> {
+  if (text.trim() === '') return decodeReply(shape, undefined);
   return parseJson(text, shape);
 }
 
-async function toHttpError(error: unknown): Promise<never> {
-  if (error instanceof AxiosError && error.response) {
-    const status = error.response.status;
-    const data: unknown = error.response.data;
-    // A failure body is only informative: keep it as text when it is not JSON.
-    const body = await decodeBody(data).then(
-      value => (value === undefined ? undefined : toPlainJson(value as JsonValue)),
-      () => data,
-    );
-    throw new HttpError(error.message, status, body);
-  }
-  throw new HttpError(error instanceof Error ? error.message : String(error));
+async function failure(status: number, text: string): Promise<HttpError> {
+  // A failure body is only informative: keep it as text when it is not JSON.
+  const data = await decodeBody(text).then(
+    value => (value === undefined ? undefined : toPlainJson(value as JsonValue)),
+    () => text,
+  );
+  return new HttpError(`Request failed with status code ${status}`, status, data);
 }
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-async function send(method: Method, url: string, body: unknown): Promise<AxiosResponse<unknown>> {
+/** One exchange: JSON or multipart body out, status and body text back, or an HttpError. */
+async function send(
+  method: Method,
+  url: string,
+  body: unknown,
+): Promise<{ status: number; text: string }> {
+  const headers: Record<string, string> = {};
+  let payload: BodyInit | undefined;
+  if (body instanceof FormData) {
+    // The browser writes the multipart boundary into the content type itself.
+    payload = body;
+  } else if (body !== undefined) {
+    payload = JSON.stringify(body);
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+  }
+  const base = options.baseURL.replace(/\/+$/, '');
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // WARNING: the race is load-bearing. A native HTTP layer standing in for fetch may not honour
+  // the abort signal, and the time-out must hold all the same.
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new HttpError(`timeout of ${options.timeoutMs}ms exceeded`));
+    }, options.timeoutMs);
+  });
+  const exchange = (async () => {
+    let response: Response;
+    let text: string;
+    try {
+      // Credentials matter only when the API lies on another origin than the page.
+      response = await options.fetch(base + url, {
+        method,
+        headers,
+        body: payload,
+        credentials: 'include',
+        signal: controller.signal,
+      });
+      text = await response.text();
+    } catch {
+      throw new HttpError(
+        controller.signal.aborted ? `timeout of ${options.timeoutMs}ms exceeded` : 'Network Error',
+      );
+    }
+    if (!acceptedStatus(response.status)) throw await failure(response.status, text);
+    return { status: response.status, text };
+  })();
   try {
-    return await Http.client.request({ method, url, data: body });
-  } catch (error) {
-    return toHttpError(error);
+    return await Promise.race([exchange, timedOut]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
 /** The one client of the back end: base address, cookies, time-outs and off-thread decoding. */
 export class Http {
-  private static instance: AxiosInstance | undefined;
-
-  static get client(): AxiosInstance {
-    Http.instance ??= Http.init(axios.create());
-    return Http.instance;
-  }
-
-  static init(client: AxiosInstance): AxiosInstance {
-    client.defaults.baseURL = Settings.apiBaseUrl;
-    client.defaults.timeout = timeoutMs;
-    // The browser keeps the sign-in cookie of its own origin; on phones CapacitorHttp's
-    // native cookie store does. Credentials matter only when the API lies on another origin.
-    client.defaults.withCredentials = true;
-    client.defaults.validateStatus = acceptedStatus;
-    // Bodies stay text here so that parsing happens in the worker, never in axios on this thread.
-    client.defaults.responseType = 'text';
-    client.defaults.transformResponse = [(data: unknown) => data];
-    client.interceptors.request.use(config => {
-      const body: unknown = config.data;
-      if (body !== undefined && !(body instanceof FormData)) {
-        config.headers.set('Content-Type', 'application/json; charset=utf-8');
-      }
-      return config;
-    });
-    return client;
+  /** Changes the options; answers a function that puts the earlier ones back. */
+  static configure(changes: Partial<HttpOptions>): () => void {
+    const earlier = { ...options };
+    Object.assign(options, changes);
+    return () => Object.assign(options, earlier);
   }
 
   // A body that is not JSON, or not of the records asked for, rejects with the decoder's error: a
@@ -90,7 +124,7 @@ export class Http {
   /** The reply as parsed JSON. */
   static async request(method: Method, url: string, body?: unknown): Promise<HttpReply> {
     const response = await send(method, url, body);
-    return { status: response.status, data: (await decodeBody(response.data)) as JsonValue };
+    return { status: response.status, data: (await decodeBody(response.text)) as JsonValue };
   }
 
   /** The reply decoded into one `codec` record. */
@@ -101,12 +135,12 @@ export class Http {
     codec: RecordCodec<T>,
   ): Promise<T> {
     const response = await send(method, url, body);
-    return (await decodeBody(response.data, replyShape(codec, false))) as T;
+    return (await decodeBody(response.text, replyShape(codec, false))) as T;
   }
 
   /** The reply decoded into a list of `codec` records. */
   static async requestList<T>(method: Method, url: string, codec: RecordCodec<T>): Promise<T[]> {
     const response = await send(method, url, undefined);
-    return (await decodeBody(response.data, replyShape(codec, true))) as T[];
+    return (await decodeBody(response.text, replyShape(codec, true))) as T[];
   }
 }
