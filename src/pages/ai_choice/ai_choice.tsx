@@ -3,13 +3,13 @@ import type { OptFrames } from '../../models/opt_frames';
 import { getApplicationId } from '../../platform/package_info';
 import { ApiService } from '../../repository/api_service';
 import { Colors } from '../../res/colors';
-import { partnerApplicationId } from '../../res/settings';
 import { logFailure } from '../../utils/log';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyDivider } from '../../widget/my_divider';
 import { MyTabBar } from '../../widget/my_tab_bar';
 import { StickyTabBarDelegate } from '../../widget/sticky_tab_bar_delegate';
 import { OptBanner } from '../common/opt_banner';
+import { bannerFrameCode } from '../common/prediction_rules';
 import { PredictionList } from './prediction_list';
 
 const bands = [
@@ -20,11 +20,6 @@ const bands = [
 const titles = bands.map(band => band.title);
 
 const tabBarHeight = 50;
-
-/** The banner's operation-frame position of each edition. */
-export function bannerFrameCode(applicationId: string): string {
-  return applicationId === partnerApplicationId ? 'qb-one' : 'pe-one';
-}
 
 /** The smart-choice page: the reach, match and safety bands, one tab each, under a banner. */
 export function AiChoice() {

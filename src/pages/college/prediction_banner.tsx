@@ -8,27 +8,11 @@ import { useUserVM } from '../../view_models/app_models';
 import { BottomCloseDialog } from '../../widget/bottom_close_dialog';
 import { IconCodes, IconFont } from '../../widget/icon_font';
 import { SectionTitle } from '../../widget/section_title';
+import { bannerView, studentFigures } from '../common/prediction_rules';
 import './prediction_banner.css';
 
-export const sparseDataToast =
+const sparseDataToast =
   '由于该大学历史数据稀疏，难以保证预测准确性。请根据您的个人分数和历史信息进行判断~';
-
-/** The banner's probability: 0 stands for none, also for a value below 1. */
-export function bannerProbability(college: CollegeModel): number {
-  const p = college.probable;
-  return p === undefined || p < 1 ? 0 : p;
-}
-
-export function bannerText(p: number): string {
-  return p === 0 ? '?' : `${p}%`;
-}
-
-/** The first box of the dialog; a score or rank that is absent or 0 reads "--". */
-export function studentFigures(user: User | undefined): { score: string; rank: string } {
-  const figure = (value: number | undefined) =>
-    value === undefined || value === 0 ? '--' : String(value);
-  return { score: `${figure(user?.student_score)}分`, rank: `${figure(user?.student_rank)}名` };
-}
 
 /** The admission-probability banner in a college's header, over the college record once loaded. */
 export function PredictionBanner({ college }: { college: CollegeModel | undefined }) {
@@ -37,15 +21,15 @@ export function PredictionBanner({ college }: { college: CollegeModel | undefine
   if (college === undefined) {
     return <div className="prediction-banner" style={background} />;
   }
-  const p = bannerProbability(college);
+  const { text, explained } = bannerView(college);
   const onTap = () => {
-    if (p === 0) Toast.show(sparseDataToast);
-    else BottomCloseDialog.show(<PredictionDialog p={p} user={userVM.user} />);
+    if (explained === undefined) Toast.show(sparseDataToast);
+    else BottomCloseDialog.show(<PredictionDialog p={explained} user={userVM.user} />);
   };
   return (
     <div className="prediction-banner" style={background}>
       <button type="button" className="prediction-banner-button" onClick={onTap}>
-        <span className="prediction-banner-probable">{bannerText(p)}</span>
+        <span className="prediction-banner-probable">{text}</span>
         <span className="prediction-banner-method">
           <IconFont code={IconCodes.help} size={9} color={Colors.cream} /> 查看预测方法
         </span>

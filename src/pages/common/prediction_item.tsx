@@ -6,15 +6,11 @@ import { LoadImage } from '../../utils/load_image';
 import { logFailure } from '../../utils/log';
 import { MyRightArrow } from '../../widget/my_right_arrow';
 import { CollegeTagRow, collegeLogoUrl, lastYearLine } from '../college/college_row';
+import { probabilityText } from './prediction_rules';
 import './prediction_item.css';
 
 /** Row heights in design units: full rows in the smart-choice lists, compact ones in the home card. */
 export const predictionItemHeight = { full: 76, compact: 60 } as const;
-
-/** The probability as the back end sent it, 0 too; a college without one reads "--". */
-export function probabilityText(college: CollegeModel): string {
-  return college.probable === undefined ? '--' : `${college.probable}%`;
-}
 
 export interface PredictionItemProps {
   college: CollegeModel;

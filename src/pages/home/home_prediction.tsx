@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { CollegesModel } from '../../models/colleages_model';
-import type { User } from '../../models/user';
 import { Colors } from '../../res/colors';
 import { dp } from '../../res/dimens';
 import { Navigator } from '../../router/navigator';
@@ -8,39 +7,15 @@ import { LoadAssetImage } from '../../utils/load_image';
 import { logFailure } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { useRootVM, useUserVM } from '../../view_models/app_models';
-import type { UserVM } from '../../view_models/user_vm';
 import { ActivityIndicator } from '../../widget/activity_indicator';
 import { IconCodes, IconFont } from '../../widget/icon_font';
 import { MyTabBar } from '../../widget/my_tab_bar';
 import { PredictionItem } from '../common/prediction_item';
+import { isFilledIn, moreTarget, profilePill } from '../common/prediction_rules';
 import { TabPager } from '../root_tab_pager';
 import './home_prediction.css';
 
-export const rankToast = '为了预测准确性，请填写排名哦~';
-
-/** Signed in with a score that is not 0. */
-export function isFilledIn(userVM: Pick<UserVM, 'user' | 'isLogin'>): boolean {
-  const score = userVM.user?.student_score;
-  return userVM.isLogin && score !== undefined && score !== 0;
-}
-
-/** "北京 | 理科| 排名2068"; a rank of 0, or none, is left out. */
-export function profilePill(user: User): string {
-  const rank = user.student_rank ?? 0;
-  const base = `${user.student_province ?? ''} | ${user.student_type ?? ''}`;
-  return rank === 0 ? base : `${base}| 排名${rank}`;
-}
-
-/**
- * Where "查看更多" leads: the profile form (with a prompt) when the rank is missing and the
- * region's scores are out; otherwise the smart-choice page. A profile without a publication
- * moment counts as not published yet.
- */
-export function moreTarget(user: User, nowMs: number): 'personalInformation' | 'aiChoice' {
-  const rank = user.student_rank ?? 0;
-  const tm = user.province_tm;
-  return rank === 0 && tm !== undefined && tm < nowMs / 1000 ? 'personalInformation' : 'aiChoice';
-}
+const rankToast = '为了预测准确性，请填写排名哦~';
 
 function open(name: string): void {
   Navigator.pushNamed(name).catch(logFailure(name));
