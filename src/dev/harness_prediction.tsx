@@ -5,7 +5,7 @@ import { HomePrediction } from '../pages/home/home_prediction';
 import { ApiService } from '../repository/api_service';
 import { Colors } from '../res/colors';
 import { dp } from '../res/dimens';
-import { navigatorState } from '../router/navigator';
+import { Navigator, navigatorState } from '../router/navigator';
 import { logFailure } from '../utils/log';
 import { appModels } from '../view_models/app_models';
 import type { HarnessPages } from './harness_pages';
@@ -29,6 +29,10 @@ const predictionHarness = {
   /** What the home tab does once the student is known. */
   loadPredicts(): Promise<void> {
     return appModels().rootVM.getPredicts();
+  },
+  /** Opens a route by name, as the home tab's entries do. */
+  open(name: string): void {
+    Navigator.pushNamed(name).catch(logFailure(name));
   },
   /** The route on top, and the id of the college it was pushed with. */
   topRoute(): { name: string; collegeId?: number } | undefined {
