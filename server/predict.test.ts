@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { probableFor } from './college_json';
+import { catalogue } from './data/catalogue';
 import { seedAccounts } from './data/accounts';
 import { rankForScore } from './data/scores';
 import { admissionProbability, bandOf, scoreOfRank, type PastLine } from './predict';
@@ -110,4 +112,12 @@ describe('sample students', () => {
       );
     },
   );
+});
+
+describe('sample colleges', () => {
+  it('give a probability to every college with past lines, and none to the six without', () => {
+    const student = { region: '北京', track: '理科' as const, exam: { score: 620, rank: 2068 } };
+    const without = catalogue().colleges.filter(c => probableFor(c, student) === undefined);
+    expect(without.map(c => c.min_score)).toEqual([-1, -1, -1, -1, -1, -1]);
+  });
 });
