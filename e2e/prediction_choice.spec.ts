@@ -91,8 +91,9 @@ test('full rows show the tags, an empty band no spinner, a failed band only its 
       colleges: [
         college(1, '甲大学', { f211: 1, f985: 1, first_class_attr: '一流大学建设高校' }),
         college(2, '乙学院', { min_score: -1 }),
+        college(3, '内蒙古自治区呼和浩特市职业技术学院继续教育学院分院', { probable: 7 }),
       ],
-      total: 2,
+      total: 3,
     }),
   });
   await standin.fault({
@@ -109,6 +110,19 @@ test('full rows show the tags, an empty band no spinner, a failed band only its 
   await expect(second).toContainText(/年录取线 --/);
   await expect(second).not.toContainText(/211|985|双一流/);
 
+  // A long name keeps to one line and leaves the probability at the right edge.
+  const long = rows(page, '可冲击院校').nth(2);
+  const name = long.getByText(/^内蒙古/);
+  const shortName = second.getByText('乙学院', { exact: true });
+  const odds = long.getByText('7%');
+  expect((await name.boundingBox())!.height).toBe((await shortName.boundingBox())!.height);
+  const right = async (text: ReturnType<Page['getByText']>) => {
+    const box = (await text.boundingBox())!;
+    return box.x + box.width;
+  };
+  expect(await right(odds)).toBeCloseTo(await right(second.getByText('50%')), 0);
+  await expect(odds).toBeInViewport({ ratio: 1 });
+
   await tab(page, '较稳妥院校').click();
   await expect(panel(page, '较稳妥院校')).toBeVisible();
   await expect(spinner(page, '较稳妥院校')).toHaveCount(0);
@@ -117,7 +131,7 @@ test('full rows show the tags, an empty band no spinner, a failed band only its 
   await tab(page, '可保底院校').click();
   await expect(spinner(page, '可保底院校')).toBeVisible();
   await tab(page, '可冲击院校').click();
-  await expect(rows(page, '可冲击院校')).toHaveCount(2);
+  await expect(rows(page, '可冲击院校')).toHaveCount(3);
 });
 
 test('a failed banner leaves only the banner out', async ({ page, standin }) => {
