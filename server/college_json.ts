@@ -1,6 +1,6 @@
 // College records as the app reads them, with the admission probability of the signed-in student.
 import type { College } from './data/colleges';
-import { pastLines, type Track } from './data/scores';
+import { pastLines, rankForScore, type Track } from './data/scores';
 import { admissionProbability, type StudentExam } from './predict';
 import type { Account } from './store';
 
@@ -39,6 +39,7 @@ export function probableFor(
   return admissionProbability(
     candidate.exam,
     pastLines(college, candidate.region, candidate.track),
+    score => rankForScore(candidate.region, candidate.track, score),
   );
 }
 

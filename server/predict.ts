@@ -1,19 +1,18 @@
 /**
  * Admission model of the stand-in back end.
  *
- * Input: the student's score and rank (rank 0 = not filled in), and for each past year the
- * college's line for the student's region and subject track: the lowest admitted score and the
- * rank of that lowest admitted student (-1 = not published).
+ * Input: the student's score and rank (rank 0 = not filled in), the score-to-rank table of the
+ * student's region and subject track, and for each past year the college's lowest admitted score
+ * for that region and track (-1 = not published).
  *
- * 1. Margin, in score points, of the student above the line of each year:
- *    - when the student has a rank and the year has a published rank:
- *      35 × ln(line rank ÷ student rank), so a 10 % better rank is worth about 3.3 points;
- *    - otherwise, when the year has a published score: student score − line score.
- *    Rank wins when the student has one, since scores of different years are not comparable.
- * 2. The margins of the years are averaged with weights 3, 2, 1 from the newest usable year.
- * 3. Probability in percent = 100 / (1 + e^(−margin / 8)), rounded and kept within 1 … 99.
+ * 1. The student's score for the comparison: with a rank, the score that the region's table gives
+ *    that rank (the lowest score whose rank is no worse); without one, the score itself. The rank
+ *    counts where the student has one, since it places the student among this year's examinees.
+ * 2. Margin of each year with a published line, in score points: that score − line score.
+ * 3. The margins of the years are averaged with weights 3, 2, 1 from the newest usable year.
+ * 4. Probability in percent = 100 / (1 + e^(−margin / 8)), rounded and kept within 1 … 99.
  *    A margin of 0 gives 50; 10 points above the line about 78; 10 below about 22.
- * 4. Bands: below 10 is out of reach (no band); 10 … 39 is a reach ("low", 冲); 40 … 75 a match
+ * 5. Bands: below 10 is out of reach (no band); 10 … 39 is a reach ("low", 冲); 40 … 75 a match
  *    ("medium", 稳); above 75 a safety ("high", 保).
  *
  * No usable year gives no probability, and the college then appears in no band.
@@ -22,7 +21,6 @@
 export interface PastLine {
   year: number;
   minScore: number;
-  minRank: number;
 }
 
 export interface StudentExam {
@@ -30,29 +28,48 @@ export interface StudentExam {
   rank: number;
 }
 
+/** The region's table for one subject track: the rank of a score, worse (higher) for lower scores. */
+export type RankOfScore = (score: number) => number;
+
 export type Band = 'low' | 'medium' | 'high';
 
 export const bands: readonly Band[] = ['low', 'medium', 'high'];
 
-const rankWeight = 35;
 const spread = 8;
+const highestScore = 750;
 
-function yearMargin(student: StudentExam, line: PastLine, useRank: boolean): number | undefined {
-  if (useRank)
-    return line.minRank > 0 ? rankWeight * Math.log(line.minRank / student.rank) : undefined;
-  return line.minScore >= 0 && student.score > 0 ? student.score - line.minScore : undefined;
+/** The lowest whole score whose rank in `table` is `rank` or better. */
+export function scoreOfRank(rank: number, table: RankOfScore): number {
+  let low = 0;
+  let high = highestScore;
+  if (table(high) > rank) return high;
+  // Ranks fall as scores rise, so the first score at or under the rank is found by halving.
+  while (low < high) {
+    const middle = Math.floor((low + high) / 2);
+    if (table(middle) <= rank) high = middle;
+    else low = middle + 1;
+  }
+  return low;
 }
 
-export function admissionProbability(student: StudentExam, lines: PastLine[]): number | undefined {
-  const newestFirst = [...lines].sort((a, b) => b.year - a.year);
-  const useRank = student.rank > 0 && newestFirst.some(line => line.minRank > 0);
+function comparedScore(student: StudentExam, table: RankOfScore): number | undefined {
+  if (student.rank > 0) return scoreOfRank(student.rank, table);
+  return student.score > 0 ? student.score : undefined;
+}
+
+export function admissionProbability(
+  student: StudentExam,
+  lines: PastLine[],
+  table: RankOfScore,
+): number | undefined {
+  const score = comparedScore(student, table);
+  if (score === undefined) return undefined;
+  const newestFirst = lines.filter(line => line.minScore >= 0).sort((a, b) => b.year - a.year);
   let total = 0;
   let weights = 0;
   let weight = 3;
   for (const line of newestFirst) {
-    const margin = yearMargin(student, line, useRank);
-    if (margin === undefined) continue;
-    total += margin * weight;
+    total += (score - line.minScore) * weight;
     weights += weight;
     weight = Math.max(1, weight - 1);
   }

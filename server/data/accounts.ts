@@ -1,5 +1,6 @@
 // Sample accounts. The passwords are sample data for demos and tests, not secrets; they are
-// hashed when a store is created and never kept in plain text there.
+// hashed when a store is created and never kept in plain text there. A filled-in rank is the one
+// the region's score-to-rank table gives the score, so the predictions agree with "620 分".
 
 export interface SeedProfile {
   student_province: string;
@@ -38,7 +39,7 @@ export const seedAccounts: SeedAccount[] = [
       student_type: '理科',
       school: '北京市第四中学',
       student_score: 620,
-      student_rank: 5000,
+      student_rank: 2068,
     },
   },
   {
@@ -71,7 +72,21 @@ export const seedAccounts: SeedAccount[] = [
       student_type: '理科',
       school: '成都七中',
       student_score: 560,
-      student_rank: 60000,
+      student_rank: 87872,
+    },
+  },
+  {
+    // 西藏's scores are still to come, so the rank may be missing without a prompt.
+    mobile: '13500000000',
+    password: 'abc12345',
+    nick: '卓玛',
+    deviceCode: null,
+    profile: {
+      student_province: '西藏',
+      student_type: '理科',
+      school: '拉萨中学',
+      student_score: 450,
+      student_rank: 0,
     },
   },
 ];

@@ -146,6 +146,6 @@ export function pastLines(college: College, regionName: string, track: Track): P
     const ofYear = rows.filter(row => row.year === year && row.min_score >= 0);
     if (ofYear.length === 0) return [];
     const easiest = ofYear.reduce((a, b) => (b.min_score < a.min_score ? b : a));
-    return [{ year, minScore: easiest.min_score, minRank: easiest.enrollment_order }];
+    return [{ year, minScore: easiest.min_score }];
   });
 }

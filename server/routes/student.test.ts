@@ -16,7 +16,7 @@ const put = (cookie: string, body: unknown) => call(app, 'PUT', profilePath, { c
 const profile = async (cookie: string) =>
   (await call(app, 'GET', profilePath, { cookie })).json<Record<string, unknown>>();
 
-/** 13800000000: 北京, 理科, 620, rank 5000; 北京's scores are out. */
+/** 13800000000: 北京, 理科, 620, rank 2068; 北京's scores are out. */
 const filledIn = () => passwordSignIn(app, '13800000000', 'abc12345');
 /** 13700000000: nothing filled in yet. */
 const empty = () => passwordSignIn(app, '13700000000', 'abc12345');
@@ -29,7 +29,7 @@ describe('the exam profile', () => {
       student_province: '北京',
       student_type: '理科',
       student_score: 620,
-      student_rank: 5000,
+      student_rank: 2068,
       update_score: 0,
       update_rank: 0,
       province_tm: publishedTm,

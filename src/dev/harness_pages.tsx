@@ -6,6 +6,7 @@ import { coreHarnessPages } from './harness_core';
 import { dropdownHarnessPages } from './harness_dropdown';
 import { kitFormsHarnessPages } from './harness_kit_forms';
 import { kitViewsHarnessPages } from './harness_kit_views';
+import { predictionHarnessPages } from './harness_prediction';
 import { searchHarnessPages } from './harness_search';
 
 export type HarnessPages = Record<string, LazyExoticComponent<ComponentType>>;
@@ -19,5 +20,6 @@ export const harnessPages: HarnessPages = {
   ...dropdownHarnessPages,
   ...kitFormsHarnessPages,
   ...kitViewsHarnessPages,
+  ...predictionHarnessPages,
   ...searchHarnessPages,
 };

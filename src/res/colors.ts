@@ -19,6 +19,12 @@ export const Colors = {
   pageBackground: '#F5F5F5',
   /** Major tags. */
   tagRed: '#F65252',
+  /** Admission probabilities, ranks and the band circle. */
+  predictRed: '#E53935',
+  /** The probability on the college banner. */
+  cream: '#FFF1D0',
+  /** Dark app bars (the smart-choice page). */
+  darkGrey: '#424242',
   /** The "文章" tag of article rows. */
   articleBlue: '#1254AF',
   /** Agreement links. */

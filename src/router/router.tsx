@@ -67,6 +67,9 @@ export function UnknownRoutePage({ name }: { name: string }) {
 const WebViewPage = lazy(() =>
   import('../pages/common/web_view_page').then(m => ({ default: m.WebViewPage })),
 );
+const AiChoice = lazy(() =>
+  import('../pages/ai_choice/ai_choice').then(m => ({ default: m.AiChoice })),
+);
 // The search page fades in by itself; its argument is the search's delegate.
 const SearchRoutePage = lazy(() =>
   import('../pages/search/show_search').then(m => ({ default: m.SearchRoutePage })),
@@ -81,7 +84,7 @@ const routeTable = new Map<string, RouteRow>([
   ['setProfile', { kind: 'fullscreenDialog' }],
   ['webView', { kind: 'standard', cast: castMap('webView', false), build: () => <WebViewPage /> }],
   ['college', { kind: 'standard' }],
-  ['aiChoice', { kind: 'standard' }],
+  ['aiChoice', { kind: 'standard', build: () => <AiChoice /> }],
   ['major', { kind: 'standard' }],
   ['majorSub', { kind: 'standard' }],
   ['majorDetail', { kind: 'standard' }],

@@ -88,6 +88,28 @@ describe('RootVM predictions', () => {
     expect(vm.predictTabTitles).toEqual(['冲1所', '稳2所', '保3所']);
   });
 
+  it('keeps the newest of two overlapping predictions when the replies cross', async () => {
+    const older = deferred<PredictColleges>();
+    const newer = deferred<PredictColleges>();
+    const api = {
+      getPredicts: vi.fn().mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise),
+      getPackItem: vi.fn(),
+      getLessons: vi.fn(),
+    };
+    const vm = new RootVM(api);
+    const newReply = { low: { total: 3 }, medium: { total: 4 }, high: { total: 5 } };
+
+    const first = vm.getPredicts();
+    const second = vm.getPredicts();
+    newer.resolve(newReply);
+    await second;
+    older.resolve({ low: { total: 9 }, medium: { total: 9 }, high: { total: 9 } });
+    await first;
+
+    expect(vm.predictColleges).toBe(newReply);
+    expect(vm.predictTabTitles).toEqual(['冲3所', '稳4所', '保5所']);
+  });
+
   it('drops a prediction that arrives after the student signed out', async () => {
     const reply = deferred<PredictColleges>();
     fakes.api.getPredicts.mockReturnValue(reply.promise);

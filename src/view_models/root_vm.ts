@@ -5,6 +5,7 @@ import type { PredictColleges } from '../models/predict_colleges';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { ApiService } from '../repository/api_service';
 import { StorageManager } from '../repository/storage_manager';
+import { latestOnly } from '../utils/latest_only';
 import { debugLog } from '../utils/log';
 import { PrefKeys } from './pref_keys';
 
@@ -40,6 +41,9 @@ function bandTitle(prefix: string, band: CollegesModel): string {
   return `${prefix}${band.total ?? '?'}所`;
 }
 
+/** The endpoint calls `RootVM` makes; tests pass fakes. */
+export type RootApi = Pick<typeof ApiService, 'getPredicts' | 'getPackItem' | 'getLessons'>;
+
 /** Data that several tabs share for the whole run. */
 export class RootVM extends ChangeNotifier {
   lessons: Lesson[] | undefined;
@@ -48,9 +52,14 @@ export class RootVM extends ChangeNotifier {
   predictTabTitles: readonly string[] = defaultPredictTabTitles;
   readonly tabSink = new TabSink();
 
-  // A newer page-1 load, or a sign-out, makes replies still on their way stale.
+  // A newer page-1 load makes pages still on their way stale.
   private hotPackGeneration = 0;
-  private predictsGeneration = 0;
+  // A newer request (a saved profile, a new sign-in) or a sign-out makes a prediction stale.
+  private readonly predicts = latestOnly();
+
+  constructor(private readonly api: RootApi = ApiService) {
+    super();
+  }
 
   getLessonById(id: number | undefined): Lesson | undefined {
     return this.lessons?.find(lesson => lesson.id === id);
@@ -65,9 +74,9 @@ export class RootVM extends ChangeNotifier {
 
   /** Failures reach the caller and change nothing; so does a reply that lacks a band. */
   async getPredicts(): Promise<void> {
-    const generation = this.predictsGeneration;
-    const p = await ApiService.getPredicts();
-    if (generation !== this.predictsGeneration) return;
+    const isNewest = this.predicts.next();
+    const p = await this.api.getPredicts();
+    if (!isNewest()) return;
     const { low, medium, high } = p;
     if (low === undefined || medium === undefined || high === undefined) {
       throw new Error('The prediction reply lacks a band');
@@ -79,7 +88,7 @@ export class RootVM extends ChangeNotifier {
 
   /** Forgets the signed-out student's prediction, also one still on its way. */
   clearPredicts(): void {
-    this.predictsGeneration += 1;
+    this.predicts.cancel();
     this.predictColleges = undefined;
     this.predictTabTitles = defaultPredictTabTitles;
     this.notifyListeners();
@@ -92,7 +101,7 @@ export class RootVM extends ChangeNotifier {
   async loadHotPack(page: number): Promise<number> {
     if (page === 1) this.hotPackGeneration += 1;
     const generation = this.hotPackGeneration;
-    const reply = await ApiService.getPackItem(hotPackId, page, hotPackPageSize);
+    const reply = await this.api.getPackItem(hotPackId, page, hotPackPageSize);
     const articles = reply.articles ?? [];
     // A page of a list that a later page-1 load has replaced would mix two lists.
     if (generation !== this.hotPackGeneration) return articles.length;
@@ -103,7 +112,7 @@ export class RootVM extends ChangeNotifier {
 
   /** Starts loading all lessons and returns at once; a failure keeps the lessons as they were. */
   loadLesson(): void {
-    ApiService.getLessons().then(
+    this.api.getLessons().then(
       lessons => {
         this.lessons = lessons;
         this.notifyListeners();

@@ -17,6 +17,8 @@ export const IconCodes = {
   play: 58936,
   recommend: 58940,
   upArrow: 58941,
+  edit: 58977,
+  help: 58978,
 } as const;
 
 const line = {
@@ -76,4 +78,14 @@ export const iconGlyphs: Readonly<Record<number, ReactElement>> = {
     />
   ),
   [IconCodes.upArrow]: <path fill="currentColor" d="M3.5 16.5h17L12 6.5z" />,
+  [IconCodes.edit]: (
+    <path {...line} strokeWidth={2} d="M14.5 5.5l4 4L8.5 19.5H4.5v-4zM12.5 7.5l4 4M13 20h7" />
+  ),
+  [IconCodes.help]: (
+    <g>
+      <circle {...line} strokeWidth={2} cx="12" cy="12" r="9.5" />
+      <path {...line} strokeWidth={2} d="M9.3 9.5a2.8 2.8 0 1 1 3.9 2.6c-.8.4-1.2 1-1.2 1.9v.5" />
+      <circle cx="12" cy="17.3" r="1.3" fill="currentColor" />
+    </g>
+  ),
 };
