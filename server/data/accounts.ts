@@ -74,4 +74,13 @@ export const seedAccounts: SeedAccount[] = [
       student_rank: 60000,
     },
   },
+  // A bound device whose student has no exam profile yet: the device sign-in at start leads to
+  // the first profile.
+  {
+    mobile: '13500000000',
+    password: 'abc12345',
+    nick: '',
+    deviceCode: 'standin-device-2',
+    profile: emptyProfile,
+  },
 ];
