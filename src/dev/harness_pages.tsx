@@ -5,6 +5,7 @@ import { coreHarnessPages } from './harness_core';
 import { dropdownHarnessPages } from './harness_dropdown';
 import { kitFormsHarnessPages } from './harness_kit_forms';
 import { kitViewsHarnessPages } from './harness_kit_views';
+import { majorsHarnessPages } from './harness_majors';
 import { searchHarnessPages } from './harness_search';
 
 export type HarnessPages = Record<string, LazyExoticComponent<ComponentType>>;
@@ -17,5 +18,6 @@ export const harnessPages: HarnessPages = {
   ...dropdownHarnessPages,
   ...kitFormsHarnessPages,
   ...kitViewsHarnessPages,
+  ...majorsHarnessPages,
   ...searchHarnessPages,
 };

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { MajorInfo } from '../../models/major_info';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { Colors } from '../../res/colors';
@@ -45,18 +46,21 @@ function MajorDetailBody({
   majorDetailVM: MajorDetailVM;
 }) {
   const tabs = useShownTabs(0);
+  const nameId = useId();
   const detail = majorDetailVM.majorData;
   return (
     <>
       {/* The route's row, not the loaded detail: shown at once, also when the detail fails. */}
-      <div className="major-detail-header">
-        <div className="major-detail-name">{majorInfo.name}</div>
+      <section className="major-detail-header" aria-labelledby={nameId}>
+        <h2 id={nameId} className="major-detail-name">
+          {majorInfo.name}
+        </h2>
         <div className="major-detail-tags">
           {majorInfo.tags?.map((tag, i) => (
             <TagWidget key={i} name={tag ?? ''} color={Colors.tagRed} />
           ))}
         </div>
-      </div>
+      </section>
       <div className="major-detail-tab-bar">
         <MyTabBar titles={titles} index={tabs.index} onChange={tabs.show} height={44} />
       </div>
