@@ -54,6 +54,21 @@ const spinner = (page: Page, name: string) =>
 const level = (page: Page, name: '本科' | '专科') => page.getByRole('radio', { name });
 const category = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
+/** A finger dragged across most of the screen: it turns the page by distance, whatever its speed. */
+async function swipeAcross(page: Page, y: number, fromX: number, toX: number) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y }],
+  });
+  for (let i = 1; i <= 10; i++) {
+    const x = fromX + ((toX - fromX) * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 async function openComputerScience(page: Page) {
   await openMajors(page, 1);
   await panel(page, '高薪专业')
@@ -93,6 +108,24 @@ test.describe('majors page', () => {
     await page.getByRole('tab', { name: '热门专业' }).click();
     await expect(panel(page, '热门专业').getByRole('button').first()).toBeVisible();
     expect(hot).toHaveLength(1);
+  });
+
+  test('swipes from tab page to tab page, mounting each when it first shows', async ({ page }) => {
+    const structures = requestsTo(page, structurePath);
+    await openMajors(page, 1);
+    await expect(panel(page, '高薪专业').getByRole('button')).toHaveCount(20);
+    await swipeAcross(page, 500, 345, 30);
+    await expect(page.getByRole('tab', { name: '全部专业' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(category(page, '哲学')).toBeVisible();
+    await swipeAcross(page, 500, 30, 345);
+    await expect(page.getByRole('tab', { name: '高薪专业' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(structures).toHaveLength(1);
   });
 
   test('shows a salary line only for a surveyed major', async ({ page }) => {
