@@ -1,16 +1,10 @@
 import { lazy, useState } from 'react';
-import { Navigator, navigatorState } from '../router/navigator';
+import { Navigator } from '../router/navigator';
+import { searchHarness } from './harness_search';
 import type { HarnessPages } from './harness_pages';
 
 // Browser tests read the route on top, with the very argument it was pushed with.
-const majorsHarness = {
-  topRoute(): { name: string; argument: unknown } | undefined {
-    const top = navigatorState()
-      .layers.filter(layer => !layer.leaving)
-      .at(-1)?.entry;
-    return top && { name: top.name, argument: top.argument };
-  },
-};
+const majorsHarness = { topRoute: () => searchHarness.topRoute() };
 declare global {
   interface Window {
     majorsHarness?: typeof majorsHarness;

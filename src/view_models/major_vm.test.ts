@@ -81,7 +81,8 @@ describe('MajorVM', () => {
     expect(vm.levelMajor.专科).toBeUndefined();
   });
 
-  it('stores a late 本科 reply under 本科 after the switch to 专科', async () => {
+  /** A majors page whose 本科 structure is on its way until `late` settles; 专科 answers at once. */
+  function lateUndergraduateStructure() {
     const late = deferred<unknown>();
     const api = fakeApi({
       getMajorStructure: vi.fn((level: string) =>
@@ -89,7 +90,11 @@ describe('MajorVM', () => {
       ),
     });
     const vm = new MajorVM(api);
-    const first = vm.loadStructureMajor();
+    return { api, vm, late, first: vm.loadStructureMajor() };
+  }
+
+  it('stores a late 本科 reply under 本科 after the switch to 专科', async () => {
+    const { vm, late, first } = lateUndergraduateStructure();
     vm.level = '专科';
     await settle();
     late.resolve(undergraduate);
@@ -98,14 +103,7 @@ describe('MajorVM', () => {
   });
 
   it('waits for a level still on its way instead of asking again', async () => {
-    const late = deferred<unknown>();
-    const api = fakeApi({
-      getMajorStructure: vi.fn((level: string) =>
-        level === '本科' ? late.promise : Promise.resolve(vocational),
-      ),
-    });
-    const vm = new MajorVM(api);
-    const first = vm.loadStructureMajor();
+    const { api, vm, late, first } = lateUndergraduateStructure();
     vm.level = '专科';
     vm.level = '本科';
     late.resolve(undergraduate);
