@@ -6,16 +6,15 @@ import { DecodeError } from '../models/schema';
 import { ViewStateModel } from '../provider/view_state_model';
 import { ApiService } from '../repository/api_service';
 import { latestOnly } from '../utils/latest_only';
-import { logFailure } from '../utils/log';
+import { debugLog, logFailure } from '../utils/log';
 
 export type MajorLevel = '本科' | '专科';
 
-/** One sub-category of the catalogue, as the back end sends it; also the route "majorSub"'s argument. */
-export type SubCategory = Readonly<Record<string, unknown>> & {
-  readonly name?: unknown;
-  readonly major_num?: unknown;
-  readonly article_id?: unknown;
-};
+/**
+ * One sub-category of the catalogue as the back end sends it ("name", "major_num", "article_id");
+ * also the argument of the route "majorSub".
+ */
+export type SubCategory = Readonly<Record<string, unknown>>;
 
 /** A level's catalogue: category names, in reply order, to their sub-categories. */
 export type MajorStructure = Readonly<Record<string, readonly SubCategory[]>>;
@@ -139,6 +138,7 @@ export class MajorDetailVM extends ViewStateModel {
    * or the list would ask page after page while its count stays under `total`.
    */
   async loadMoreColleges(majorId: number): Promise<void> {
+    debugLog('_onLoading');
     if (this.majorColleges.length >= (this.majorCollegesModel?.total ?? 0)) {
       this.collegesNoMore = true;
       this.notifyListeners();
