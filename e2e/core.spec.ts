@@ -228,8 +228,8 @@ test.describe('navigator', () => {
     await expect(page.locator('[data-route="college"]')).toHaveCount(0);
     await expect(page.getByLabel('result')).toHaveText('返回值: undefined');
 
-    await pushRoute(page, 'major');
-    await expect(page.getByText('No route defined for major')).toBeVisible();
+    await pushRoute(page, 'anyPage');
+    await expect(page.getByText('No route defined for anyPage')).toBeVisible();
     await page.evaluate(() => (window as unknown as Harness).coreHarness.Navigator.pop(42));
     await expect(page.getByLabel('result')).toHaveText('返回值: 42');
 

@@ -215,10 +215,10 @@ test('a major result tap opens the major detail and keeps the histories apart', 
   await openSearch(page, 'major');
   await field(page).fill('软件');
   await results(page).filter({ hasText: '软件工程' }).click();
-  await expect(page.getByText('No route defined for majorDetail')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '专业详情' })).toBeVisible();
   expect(await topRoute(page)).toMatchObject({
     name: 'majorDetail',
-    argument: { id: 108, name: '软件工程' },
+    argument: { id: 356, name: '软件工程' },
   });
   await expect.poll(() => history(page, 'major')).toEqual(['软件工程']);
   expect(await history(page, 'college')).toEqual(['复旦大学']);

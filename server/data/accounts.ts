@@ -89,4 +89,13 @@ export const seedAccounts: SeedAccount[] = [
       student_rank: 0,
     },
   },
+  // A bound device whose student has no exam profile yet: the device sign-in at start leads to
+  // the first profile.
+  {
+    mobile: '13400000000',
+    password: 'abc12345',
+    nick: '',
+    deviceCode: 'standin-device-2',
+    profile: emptyProfile,
+  },
 ];

@@ -135,8 +135,8 @@ const undergraduate: Catalogue = {
 
 const vocational: Catalogue = {
   电子与信息大类: {
-    电子信息类: ['电子信息工程技术', '应用电子技术', '智能产品开发与应用'],
-    计算机类: [
+    电子信息技术类: ['电子信息工程技术', '应用电子技术', '智能产品开发与应用'],
+    计算机技术类: [
       '计算机应用技术',
       '软件技术',
       '计算机网络技术',
@@ -149,18 +149,18 @@ const vocational: Catalogue = {
   },
   装备制造大类: {
     机械设计制造类: ['机械制造及自动化', '数控技术', '模具设计与制造'],
-    自动化类: ['机电一体化技术', '电气自动化技术', '工业机器人技术'],
+    自动化技术类: ['机电一体化技术', '电气自动化技术', '工业机器人技术'],
     汽车制造类: ['汽车制造与试验技术', '新能源汽车技术'],
   },
   医药卫生大类: {
     护理类: ['护理', '助产'],
-    药学类: ['药学'],
-    医学技术类: ['医学检验技术', '医学影像技术', '康复治疗技术'],
-    临床医学类: ['临床医学', '口腔医学'],
+    药学技术类: ['药学'],
+    医学检验与影像类: ['医学检验技术', '医学影像技术', '康复治疗技术'],
+    临床与口腔医学类: ['临床医学', '口腔医学'],
   },
   财经商贸大类: {
     财务会计类: ['大数据与会计', '大数据与财务管理', '会计信息管理'],
-    电子商务类: ['电子商务', '跨境电子商务', '直播电商服务'],
+    电商服务类: ['电子商务', '跨境电子商务', '直播电商服务'],
     物流类: ['现代物流管理'],
     金融类: ['金融服务与管理'],
   },
@@ -193,6 +193,42 @@ const vocational: Catalogue = {
   公安与司法大类: { 法律实务类: ['法律事务'] },
   公共管理与服务大类: { 公共服务类: ['社区管理与服务', '智慧健康养老服务'] },
 };
+
+// Majors that came into the sample later. They are built after the rest, so the seeded draws of
+// the colleges' programmes over the earlier majors stay as they were.
+const addedLater: Catalogue = {
+  工学: {
+    电子信息类: ['信息工程', '电子信息科学与技术'],
+    力学类: ['工程力学'],
+  },
+};
+
+/**
+ * The app's built-in high-salary majors (本科), served under the app's ids and with its
+ * salaries, so a row of that list opens its own major. Other majors give way to these ids.
+ */
+const highSalaryMajors: [id: number, name: string, salary: number][] = [
+  [358, '信息安全', 6972],
+  [356, '软件工程', 6733],
+  [357, '网络工程', 6597],
+  [359, '物联网工程', 6420],
+  [339, '信息工程', 6387],
+  [355, '计算机科学与技术', 6219],
+  [180, '法语', 6029],
+  [360, '数字媒体技术', 5955],
+  [337, '微电子科学与工程', 5872],
+  [336, '通信工程', 5848],
+  [335, '电子科学与技术', 5834],
+  [573, '信息管理与信息系统', 5802],
+  [334, '电子信息工程', 5670],
+  [347, '电子信息科学与技术', 5668],
+  [255, '信息与计算科学', 5660],
+  [350, '自动化', 5619],
+  [410, '交通运输', 5604],
+  [294, '工程力学', 5551],
+  [311, '材料物理', 5519],
+  [663, '数字媒体艺术', 5519],
+];
 
 /** Main courses of each 专业类. */
 const courses: Record<string, string> = {
@@ -263,7 +299,14 @@ const courses: Record<string, string> = {
   机械设计制造类: '机械制图、机械设计基础、数控加工工艺、CAD/CAM 技术',
   汽车制造类: '汽车构造、汽车电气设备、新能源汽车技术、汽车检测与维修',
   护理类: '护理学基础、内科护理、外科护理、妇产科护理、儿科护理',
-  临床医学类_专科: '人体解剖学、生理学、诊断学、内科学、外科学、社区医学',
+  电子信息技术类: '电路分析、模拟电子技术、数字电子技术、电子产品设计与制作、单片机应用',
+  计算机技术类: '程序设计基础、数据结构、数据库应用、计算机网络、Web 前端开发、Linux 系统管理',
+  自动化技术类: '电工电子技术、PLC 应用技术、传感器与检测技术、工业机器人编程',
+  药学技术类: '药物化学、药理学、药剂学、药事管理与法规、医药市场营销',
+  医学检验与影像类: '人体解剖学、生理学、临床检验基础、医学影像设备、康复评定技术',
+  临床与口腔医学类: '人体解剖学、生理学、诊断学、内科学、外科学、社区医学',
+  电商服务类: '电子商务基础、网店运营、网络营销、直播电商实务、商务数据分析',
+  力学类: '理论力学、材料力学、弹性力学、流体力学、计算力学、实验力学',
   财务会计类: '基础会计、财务会计、成本会计、税法、财务管理、大数据财务分析',
   物流类: '现代物流基础、仓储管理、运输管理、供应链管理实务',
   金融类: '金融基础、商业银行业务、证券投资实务、保险实务',
@@ -407,10 +450,6 @@ function buildMajors(): Major[] {
           if (hotMajors.has(name)) tags.push('热门');
           if (salary !== undefined && salary >= 9000) tags.push('高薪');
           if (random.chance(0.2)) tags.push('好就业');
-          const courseKey =
-            level === '专科' && courses[`${subCategory}_专科`]
-              ? `${subCategory}_专科`
-              : subCategory;
           const fill = (text: string) => text.replaceAll('{name}', name);
           majors.push({
             id: majors.length + 1,
@@ -421,7 +460,7 @@ function buildMajors(): Major[] {
             year: level === '专科' ? '三年' : fiveYearMajors.has(name) ? '五年' : '四年',
             salary,
             tags,
-            course: courses[courseKey] ?? '专业基础课、专业核心课、实践教学环节',
+            course: courses[subCategory] ?? '专业基础课、专业核心课、实践教学环节',
             intro:
               `${name}专业属于${category}${subCategory}，培养具备${subCategory.replace(/类$/, '')}领域` +
               `基础理论、专业知识和实践能力的${level === '本科' ? '高素质专门人才' : '高素质技术技能人才'}。` +
@@ -444,7 +483,20 @@ function buildMajors(): Major[] {
   };
   add('本科', undergraduate);
   add('专科', vocational);
-  return majors;
+  add('本科', addedLater);
+  return withHighSalaryIds(majors);
+}
+
+/** Gives the built-in high-salary majors their ids; a major whose id they take gets a new one. */
+function withHighSalaryIds(majors: Major[]): Major[] {
+  const byName = new Map(highSalaryMajors.map(([id, name, salary]) => [name, { id, salary }]));
+  const reserved = new Set(highSalaryMajors.map(([id]) => id));
+  let nextId = Math.max(majors.length, ...reserved);
+  return majors.map(major => {
+    const high = major.level === '本科' ? byName.get(major.name) : undefined;
+    if (high !== undefined) return { ...major, ...high };
+    return reserved.has(major.id) ? { ...major, id: ++nextId } : major;
+  });
 }
 
 let cached: Major[] | undefined;

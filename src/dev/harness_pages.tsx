@@ -6,6 +6,7 @@ import { coreHarnessPages } from './harness_core';
 import { dropdownHarnessPages } from './harness_dropdown';
 import { kitFormsHarnessPages } from './harness_kit_forms';
 import { kitViewsHarnessPages } from './harness_kit_views';
+import { majorsHarnessPages } from './harness_majors';
 import { predictionHarnessPages } from './harness_prediction';
 import { searchHarnessPages } from './harness_search';
 
@@ -20,6 +21,7 @@ export const harnessPages: HarnessPages = {
   ...dropdownHarnessPages,
   ...kitFormsHarnessPages,
   ...kitViewsHarnessPages,
+  ...majorsHarnessPages,
   ...predictionHarnessPages,
   ...searchHarnessPages,
 };

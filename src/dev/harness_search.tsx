@@ -7,7 +7,7 @@ import type { SearchSource } from '../view_models/search_model';
 import type { HarnessPages } from './harness_pages';
 
 // Browser tests seed and read the kept histories through these.
-const searchHarness = {
+export const searchHarness = {
   async setHistory(source: SearchSource, entries: string[]): Promise<void> {
     StorageManager.sharedPreferences.setStringList(source, entries);
     await StorageManager.sharedPreferences.flush();

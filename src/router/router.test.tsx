@@ -68,6 +68,9 @@ describe('Router.generateRoute', () => {
     { name: 'setPwd', argument: [] },
     { name: 'webView', argument: undefined },
     { name: 'webView', argument: 'https://x/' },
+    { name: 'major', argument: 3 },
+    { name: 'major', argument: 1.5 },
+    { name: 'major', argument: '1' },
   ])('refuses "$name" with the argument $argument when the route is created', entry => {
     expect(() => Router.generateRoute(entry)).toThrow(TypeError);
   });
@@ -78,6 +81,8 @@ describe('Router.generateRoute', () => {
     { name: 'setPwd', argument: { mobile: '13800000000' } },
     { name: 'setPwd', argument: undefined },
     { name: 'webView', argument: { title: 't', url: 'https://x/' } },
+    { name: 'major', argument: undefined },
+    { name: 'major', argument: 2 },
   ])('accepts "$name" with the argument $argument', entry => {
     expect(() => Router.generateRoute(entry)).not.toThrow();
   });

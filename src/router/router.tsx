@@ -75,6 +75,23 @@ const SearchRoutePage = lazy(() =>
   import('../pages/search/show_search').then(m => ({ default: m.SearchRoutePage })),
 );
 
+const MajorPage = lazy(() =>
+  import('../pages/major/major_page').then(m => ({ default: m.MajorPage })),
+);
+const MajorSub = lazy(() =>
+  import('../pages/major/major_sub').then(m => ({ default: m.MajorSub })),
+);
+const MajorDetail = lazy(() =>
+  import('../pages/major/major_detail').then(m => ({ default: m.MajorDetail })),
+);
+
+/** The majors page's first tab: 0, 1 or 2, or none for the first. */
+function castTabIndex(argument: unknown): void {
+  if (argument !== undefined && argument !== 0 && argument !== 1 && argument !== 2) {
+    throw new TypeError('Route "major" takes the tab index 0, 1 or 2');
+  }
+}
+
 const routeTable = new Map<string, RouteRow>([
   ['root', { kind: 'noAnim', build: () => <RootTab /> }],
   ['loginMobile', { kind: 'standard' }],
@@ -85,9 +102,9 @@ const routeTable = new Map<string, RouteRow>([
   ['webView', { kind: 'standard', cast: castMap('webView', false), build: () => <WebViewPage /> }],
   ['college', { kind: 'standard' }],
   ['aiChoice', { kind: 'standard', build: () => <AiChoice /> }],
-  ['major', { kind: 'standard' }],
-  ['majorSub', { kind: 'standard' }],
-  ['majorDetail', { kind: 'standard' }],
+  ['major', { kind: 'standard', cast: castTabIndex, build: () => <MajorPage /> }],
+  ['majorSub', { kind: 'standard', build: () => <MajorSub /> }],
+  ['majorDetail', { kind: 'standard', build: () => <MajorDetail /> }],
   ['collegeDetail', { kind: 'standard' }],
   ['collegeMajorDetail', { kind: 'standard' }],
   ['courseDetail', { kind: 'standard' }],

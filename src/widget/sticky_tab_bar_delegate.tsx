@@ -5,8 +5,8 @@ export interface StickyTabBarDelegateProps {
   children: ReactNode;
   /** The pinned height in px, never shrinking or growing. */
   height: number;
-  /** Where it pins inside the scrolling box, in px from its top. */
-  top?: number;
+  /** Where it pins inside the scrolling box: px from its top, or a CSS length. */
+  top?: number | string;
 }
 
 /** A header of fixed height on white that stays pinned while the page under it scrolls. */

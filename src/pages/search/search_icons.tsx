@@ -23,3 +23,9 @@ export function BackArrowIcon({ size = 24 }: { size?: number }) {
 export function ClearIcon({ size = 24 }: { size?: number }) {
   return <Glyph size={size} path="M6 6l12 12M18 6L6 18" />;
 }
+
+export function SearchIcon({ size = 24 }: { size?: number }) {
+  return (
+    <Glyph size={size} path="M10.5 17a6.5 6.5 0 1 0 0-13 6.5 6.5 0 0 0 0 13zM15.5 15.5L20 20" />
+  );
+}

@@ -1,0 +1,96 @@
+import { ProviderWidget } from '../../provider/provider_widget';
+import { useRouteArgument } from '../../router/route_context';
+import { logFailure } from '../../utils/log';
+import { MajorVM } from '../../view_models/major_vm';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { MyDivider } from '../../widget/my_divider';
+import { MyTabBar } from '../../widget/my_tab_bar';
+import { MyTextField } from '../../widget/my_text_field';
+import { StickyTabBarDelegate } from '../../widget/sticky_tab_bar_delegate';
+import { DefaultSearchDelegate } from '../search/default_search_delegate';
+import { SearchIcon } from '../search/search_icons';
+import { showSearch } from '../search/show_search';
+import { TabPager } from '../root_tab_pager';
+import { AllMajor } from './all_major';
+import { HighSalaryMajor } from './high_salary_major';
+import { HotMajor } from './hot_major';
+import { useShownTabs } from './major_tabs';
+import './major_page.css';
+
+const titles = ['热门专业', '高薪专业', '全部专业'] as const;
+const barColor = '#424242';
+const hintColor = '#BDBDBD';
+
+/** The route "major": hot, high-salary and catalogued majors; the argument is the first tab. */
+export function MajorPage() {
+  const initialIndex = useRouteArgument<number>() ?? 0;
+  return (
+    <ProviderWidget
+      create={() => new MajorVM()}
+      builder={() => <MajorTabs initialIndex={initialIndex} />}
+    />
+  );
+}
+
+function MajorTabs({ initialIndex }: { initialIndex: number }) {
+  const tabs = useShownTabs(initialIndex);
+  const pages = [<HotMajor key="hot" />, <HighSalaryMajor key="high" />, <AllMajor key="all" />];
+  return (
+    <div className="major-page">
+      <div className="major-page-bar">
+        <MyAppBar
+          title={<SearchBar />}
+          backgroundColor={barColor}
+          brightness="dark"
+          iconTheme={{ color: '#FFFFFF' }}
+        />
+      </div>
+      <div className="major-page-header" />
+      <StickyTabBarDelegate height={50} top="var(--major-page-bar-height)">
+        <MyTabBar titles={titles} index={tabs.index} onChange={tabs.show} height={49} />
+        <MyDivider thickness={0.5} height={1} />
+      </StickyTabBarDelegate>
+      <div className="major-page-body">
+        <TabPager
+          index={tabs.index}
+          onIndexChange={tabs.show}
+          labels={titles}
+          pages={pages.map((page, i) => (tabs.isShown(i) ? page : null))}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SearchBar() {
+  const open = () => {
+    showSearch(new DefaultSearchDelegate('major')).catch(logFailure('major search'));
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="搜索专业"
+      className="major-search-bar"
+      onClick={open}
+      onKeyDown={event => {
+        if (event.key === 'Enter' || event.key === ' ') open();
+      }}
+    >
+      <MyTextField
+        enabled={false}
+        hintText="搜索专业"
+        hintStyle={{ color: hintColor, fontSize: 15 }}
+        preIcon={<SearchIcon size={20} />}
+        height={30}
+        radius={15}
+        maxLength={50}
+        autofocus={false}
+        keyboardType="text"
+        isInputPwd={false}
+        textAlign="left"
+        showClear={false}
+      />
+    </div>
+  );
+}
