@@ -2,6 +2,7 @@ import type { ComponentType, LazyExoticComponent } from 'react';
 import { apiHarnessPages } from './harness_api';
 import { coreAHarnessPages } from './harness_core_a';
 import { coreHarnessPages } from './harness_core';
+import { coursesHarnessPages } from './harness_courses';
 import { dropdownHarnessPages } from './harness_dropdown';
 import { kitFormsHarnessPages } from './harness_kit_forms';
 import { kitViewsHarnessPages } from './harness_kit_views';
@@ -14,6 +15,7 @@ export const harnessPages: HarnessPages = {
   ...apiHarnessPages,
   ...coreAHarnessPages,
   ...coreHarnessPages,
+  ...coursesHarnessPages,
   ...dropdownHarnessPages,
   ...kitFormsHarnessPages,
   ...kitViewsHarnessPages,

@@ -72,6 +72,20 @@ const SearchRoutePage = lazy(() =>
   import('../pages/search/show_search').then(m => ({ default: m.SearchRoutePage })),
 );
 
+const CourseDetail = lazy(() =>
+  import('../pages/course/course_detail').then(m => ({ default: m.CourseDetail })),
+);
+const Manual = lazy(() => import('../pages/course/manual').then(m => ({ default: m.Manual })));
+const PackDetail = lazy(() =>
+  import('../pages/course/pack_detail').then(m => ({ default: m.PackDetail })),
+);
+const ArticlePage = lazy(() =>
+  import('../pages/course/article_page').then(m => ({ default: m.ArticlePage })),
+);
+const CoursePlay = lazy(() =>
+  import('../pages/course/course_play').then(m => ({ default: m.CoursePlay })),
+);
+
 const routeTable = new Map<string, RouteRow>([
   ['root', { kind: 'noAnim', build: () => <RootTab /> }],
   ['loginMobile', { kind: 'standard' }],
@@ -87,11 +101,11 @@ const routeTable = new Map<string, RouteRow>([
   ['majorDetail', { kind: 'standard' }],
   ['collegeDetail', { kind: 'standard' }],
   ['collegeMajorDetail', { kind: 'standard' }],
-  ['courseDetail', { kind: 'standard' }],
-  ['manual', { kind: 'standard' }],
-  ['packDetail', { kind: 'standard' }],
-  ['article', { kind: 'standard' }],
-  ['coursePlay', { kind: 'standard' }],
+  ['courseDetail', { kind: 'standard', build: () => <CourseDetail /> }],
+  ['manual', { kind: 'standard', build: () => <Manual /> }],
+  ['packDetail', { kind: 'standard', build: () => <PackDetail /> }],
+  ['article', { kind: 'standard', build: () => <ArticlePage /> }],
+  ['coursePlay', { kind: 'standard', build: () => <CoursePlay /> }],
   ['personalInformation', { kind: 'standard' }],
   ['personalProfile', { kind: 'standard' }],
   ['feedbackPage', { kind: 'standard' }],

@@ -1,0 +1,51 @@
+import { lazy, useEffect, useState } from 'react';
+import { RootTab } from '../pages/root_tab';
+import { StorageManager } from '../repository/storage_manager';
+import { Navigator } from '../router/navigator';
+import { logFailure } from '../utils/log';
+import { appModels } from '../view_models/app_models';
+import { PrefKeys } from '../view_models/pref_keys';
+import { Tabs } from '../view_models/root_vm';
+import type { HarnessPages } from './harness_pages';
+
+/** What browser tests of the course screens read. */
+const coursesHarness = {
+  /** Settles once the sample student is signed in (or at once when signed out). */
+  ready: Promise.resolve(),
+  /** The name of the route on top, whatever screen it shows. */
+  topRoute: () => Navigator.currentName(),
+};
+
+async function signIn(): Promise<void> {
+  const { userVM } = appModels();
+  if (!(await userVM.login('13800000000', 'abc12345'))) throw new Error('sign-in refused');
+  await userVM.getUser();
+}
+
+/**
+ * The tab shell on the course tab, with the lessons and the first hot page loading as the home
+ * tab loads them, and the sample student signed in unless `signedIn` is false.
+ */
+function CoursesHarness({ signedIn }: { signedIn: boolean }) {
+  // The shell mounts only once its first-run dialog is settled.
+  const [shown] = useState(() => {
+    StorageManager.sharedPreferences.setBool(PrefKeys.appFirstEntry, false);
+    const { rootVM } = appModels();
+    coursesHarness.ready = signedIn ? signIn() : Promise.resolve();
+    coursesHarness.ready.catch(logFailure('harness sign-in'));
+    rootVM.loadLesson();
+    rootVM.loadHotPack(1).catch(logFailure('loadHotPack'));
+    (window as unknown as { coursesHarness: typeof coursesHarness }).coursesHarness =
+      coursesHarness;
+    return true;
+  });
+  useEffect(() => appModels().rootVM.tabSink.add(Tabs.course), []);
+  return shown && <RootTab />;
+}
+
+export const coursesHarnessPages: HarnessPages = {
+  courses: lazy(() => Promise.resolve({ default: () => <CoursesHarness signedIn /> })),
+  courses_signed_out: lazy(() =>
+    Promise.resolve({ default: () => <CoursesHarness signedIn={false} /> }),
+  ),
+};
