@@ -1,10 +1,15 @@
 import type { Article } from '../../models/article';
+import type { Lesson } from '../../models/lesson';
+import { ApiService } from '../../repository/api_service';
 import { Colors } from '../../res/colors';
+import { Navigator } from '../../router/navigator';
 import { logFailure } from '../../utils/log';
+import { Toast } from '../../utils/toast';
 import { appModels, useUserVM } from '../../view_models/app_models';
 import { MyRightArrow } from '../../widget/my_right_arrow';
+import { ProgressDialog } from '../../widget/progress_dialog';
 import { TagWidget } from '../../widget/tag_widget';
-import { articlePressed, simpleDuration } from './article_opening';
+import { openArticleWith, simpleDuration, type ArticleOpeningDeps } from './article_opening';
 import './article_item.css';
 
 /** "文章" in blue for a text article, "视频" in green for a video; an absent id is a text article. */
@@ -20,6 +25,28 @@ export function ArticleTypeTag({ article }: { article: Article }) {
 export function articleFacts(article: Article): string {
   const views = `${article.view ?? 0}观看`;
   return article.duration === undefined ? views : `${simpleDuration(article.duration)} · ${views}`;
+}
+
+const openingDeps: ArticleOpeningDeps = {
+  getArticle: articleId => ApiService.getArticle(articleId),
+  pushNamed: (name, argument) => {
+    Navigator.pushNamed(name, argument).catch(logFailure(name));
+  },
+  showProgress: () => ProgressDialog.show(),
+  dismissProgress: () => ProgressDialog.dismiss(),
+  toast: message => Toast.show(message),
+};
+
+/**
+ * Opens `article` for a signed-in student (1 when sign-in was shown instead, 0 when opened, -1
+ * when the detail failed). The lesson is what callers know of it; the opening does not need it.
+ */
+export function articlePressed(
+  userVM: { readonly isLogin: boolean },
+  _lesson: Lesson | undefined,
+  article: Article,
+): Promise<number> {
+  return openArticleWith(openingDeps, userVM, article);
 }
 
 /** Opens the article the way every list of articles does: with its lesson when it is cached. */

@@ -1,12 +1,6 @@
 // Opening an article: signed in first, then its detail under the loading box, then its screen.
 import type { Article } from '../../models/article';
 import type { ArticleInfo } from '../../models/article_info';
-import type { Lesson } from '../../models/lesson';
-import { ApiService } from '../../repository/api_service';
-import { Navigator } from '../../router/navigator';
-import { logFailure } from '../../utils/log';
-import { Toast } from '../../utils/toast';
-import { ProgressDialog } from '../../widget/progress_dialog';
 
 /** What `articlePressed` did. */
 export const ArticleOpened = { signInShown: 1, opened: 0, failed: -1 } as const;
@@ -19,16 +13,6 @@ export interface ArticleOpeningDeps {
   toast(message: string): void;
 }
 
-const defaultDeps: ArticleOpeningDeps = {
-  getArticle: articleId => ApiService.getArticle(articleId),
-  pushNamed: (name, argument) => {
-    Navigator.pushNamed(name, argument).catch(logFailure(name));
-  },
-  showProgress: () => ProgressDialog.show(),
-  dismissProgress: () => ProgressDialog.dismiss(),
-  toast: message => Toast.show(message),
-};
-
 /** A video article without rich text plays in the player; every other article is a page. */
 export function articleScreen(article: Article): 'coursePlay' | 'article' {
   const isVideo = (article.external_id ?? '') !== '';
@@ -38,15 +22,11 @@ export function articleScreen(article: Article): 'coursePlay' | 'article' {
 // The opening in progress: a second tap while the detail loads opens no second page.
 let opening: Promise<number> | undefined;
 
-/**
- * Opens `article` for a signed-in student, else the sign-in screen. The lesson is what the
- * callers know of the article's lesson; the opening does not need it.
- */
-export function articlePressed(
+/** Opens `article` for a signed-in student, else the sign-in screen; answers `ArticleOpened`. */
+export function openArticleWith(
+  deps: ArticleOpeningDeps,
   userVM: { readonly isLogin: boolean },
-  _lesson: Lesson | undefined,
   article: Article,
-  deps: ArticleOpeningDeps = defaultDeps,
 ): Promise<number> {
   if (!userVM.isLogin) {
     deps.pushNamed('loginMobile');
