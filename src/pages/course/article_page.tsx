@@ -4,13 +4,13 @@ import type { TencentVideo } from '../../models/tencent_video';
 import { onPause } from '../../platform/app_lifecycle';
 import { createWebView } from '../../platform/web_view';
 import { ApiService } from '../../repository/api_service';
-import { Colors } from '../../res/colors';
 import { useRouteArgument } from '../../router/route_context';
 import { AppUtils } from '../../utils/app_utils';
 import { debugLog, logFailure } from '../../utils/log';
 import { ActivityIndicator } from '../../widget/activity_indicator';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { articlePageText, pauseVideoScript } from './article_page_text';
+import './article_page.css';
 
 // WARNING: no "allow-scripts". The page shares the app's origin (its relative addresses resolve
 // against the app's), so a script of the back end's HTML would reach the app's storage and
@@ -65,19 +65,17 @@ export function ArticlePage() {
   }, [articleInfo, videoId]);
 
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: Colors.white }}
-    >
+    <div className="article-page">
       <MyAppBar
         title={
           articleInfo.title ?? (
-            <span style={{ display: 'inline-block', width: 24, height: 24 }}>
+            <span className="article-page-title-spinner">
               <ActivityIndicator />
             </span>
           )
         }
       />
-      <div ref={host} style={{ flex: 1, minHeight: 0 }} />
+      <div ref={host} className="article-page-view" />
     </div>
   );
 }

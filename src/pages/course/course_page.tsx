@@ -4,6 +4,7 @@ import type { Article } from '../../models/article';
 import type { FrameItem } from '../../models/frame_item';
 import type { Lesson } from '../../models/lesson';
 import { ProviderWidget } from '../../provider/provider_widget';
+import { dp } from '../../res/dimens';
 import { Colors } from '../../res/colors';
 import { Navigator } from '../../router/navigator';
 import { LoadAssetImage, LoadImage } from '../../utils/load_image';
@@ -153,12 +154,7 @@ function SectionHeading({ code, title }: { code: number; title: string }) {
 function LessonRow({ lesson }: { lesson: Lesson }) {
   return (
     <div className="course-page-lesson-row">
-      <LoadImage
-        url={lesson.sub_img ?? ''}
-        width="calc(120 * var(--dp, 1px))"
-        height="calc(80 * var(--dp, 1px))"
-        fit="cover"
-      />
+      <LoadImage url={lesson.sub_img ?? ''} width={dp(120)} height={dp(80)} fit="cover" />
       <div className="course-page-lesson-row-text">
         <h3 className="course-page-lesson-row-title">{lesson.main_title}</h3>
         <div className="course-page-lesson-facts">

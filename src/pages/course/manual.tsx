@@ -7,6 +7,7 @@ import { logFailure } from '../../utils/log';
 import { ActivityIndicator } from '../../widget/activity_indicator';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { manualPositionCode } from './manual_position';
+import './manual.css';
 
 /** The usage manual: the pictures of the edition's tutorial frame, one under the other. */
 export function Manual() {
@@ -19,9 +20,9 @@ export function Manual() {
   }, []);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div className="manual">
       <MyAppBar title="使用教程" />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div className="manual-pictures">
         {frame === undefined ? (
           <ActivityIndicator />
         ) : (

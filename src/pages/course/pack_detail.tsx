@@ -34,7 +34,7 @@ export function PackDetail() {
             <MyDivider thickness={0.5} height={1} />
             <ul className="pack-detail-list" aria-label={title}>
               {(packInfo.articles ?? []).map((article, i) => (
-                <li key={i} style={{ listStyle: 'none' }}>
+                <li key={i}>
                   {i > 0 && <MyDivider thickness={0.5} height={1} />}
                   <ArticleItem article={article} />
                 </li>
