@@ -58,6 +58,21 @@ async function expectH264Aac(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The course tab on a clock that moves only when the test runs it, however loaded the machine
+ * is. It runs in small steps until `shown` shows: React reveals a lazily loaded page on a timer.
+ */
+async function openTabOnFrozenClock(page: Page, shown: Locator): Promise<void> {
+  const start = new Date('2026-06-20T08:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+  await page.goto('/#/harness/courses');
+  await expect(async () => {
+    await page.clock.runFor(100);
+    await expect(shown).toBeInViewport({ ratio: 0.9, timeout: 100 });
+  }).toPass();
+}
+
 /** Waits until the video's position has moved past the start. */
 async function expectPlaying(video: Locator): Promise<void> {
   await expect
@@ -67,20 +82,18 @@ async function expectPlaying(video: Locator): Promise<void> {
 
 test.describe('course tab', () => {
   test('four banner pictures turn every five seconds', async ({ page }) => {
-    await page.clock.install();
-    await openTab(page);
+    await openTabOnFrozenClock(page, bannerItem(page, 1));
+    await page.clock.runFor(4500);
     await expect(bannerItem(page, 1)).toBeInViewport({ ratio: 0.9 });
-    await page.clock.runFor(5000 + 1000);
+    await page.clock.runFor(1500);
     await expect(bannerItem(page, 2)).toBeInViewport({ ratio: 0.9 });
-    await page.clock.runFor(5000 + 1000);
+    await page.clock.runFor(5000);
     await expect(bannerItem(page, 3)).toBeInViewport({ ratio: 0.9 });
   });
 
   test('a banner of one picture never turns', async ({ page, standin }) => {
     await bannerWith(standin, ['{"tpye":2}']);
-    await page.clock.install();
-    await openTab(page);
-    await expect(bannerItem(page, 1)).toBeInViewport({ ratio: 0.9 });
+    await openTabOnFrozenClock(page, bannerItem(page, 1));
     await page.clock.runFor(16000);
     await expect(bannerItem(page, 1)).toBeInViewport({ ratio: 0.9 });
     await expect(coursePanel(page).getByRole('button', { name: /^轮播图/ })).toHaveCount(1);
@@ -144,6 +157,14 @@ test.describe('course tab', () => {
       ).toBeVisible();
     });
 
+    test('a frame without items leaves the banner empty', async ({ page, standin }) => {
+      await bannerWith(standin, []);
+      await openTab(page);
+      await expect(coursePanel(page).getByRole('region', { name: '今日热门' })).toBeVisible();
+      await expect(lessonList(page)).toBeVisible();
+      await expect(coursePanel(page).getByRole('button', { name: /^轮播图/ })).toHaveCount(0);
+    });
+
     test('a pack name that is not text shows as empty', async ({ page, standin }) => {
       await bannerWith(standin, ['{"tpye":3,"collection_id":7,"collection_name":{"a":1}}']);
       await openTab(page);
@@ -171,12 +192,12 @@ test.describe('course tab', () => {
   });
 
   test('the hot strip turns every three seconds', async ({ page }) => {
-    await page.clock.install();
-    await openTab(page);
     const strip = coursePanel(page).getByRole('region', { name: '今日热门' });
     const line = (title: string) => strip.getByRole('button', { name: title });
+    await openTabOnFrozenClock(page, line('新高考改革到底改了什么'));
+    await page.clock.runFor(2500);
     await expect(line('新高考改革到底改了什么')).toBeInViewport({ ratio: 0.9 });
-    await page.clock.runFor(3000 + 1000);
+    await page.clock.runFor(1500);
     await expect(line('冲稳保是什么意思')).toBeInViewport({ ratio: 0.9 });
     await page.clock.runFor(3000);
     await expect(line('为什么位次比分数更重要')).toBeInViewport({ ratio: 0.9 });
@@ -372,6 +393,13 @@ test.describe('course detail', () => {
     expect(asked).toEqual([]);
   });
 
+  test('an introduction without play information shows no button', async ({ page, standin }) => {
+    await standin.fault({ method: 'GET', path: playInfoPath, status: 404 });
+    const detail = await openLesson(page, '新高考志愿填报全攻略');
+    await expect(detail.getByRole('region', { name: '第一章 认识新高考' })).toBeVisible();
+    await expect(detail.getByRole('button', { name: '1分钟了解这门课程' })).toHaveCount(0);
+  });
+
   for (const [kind, title] of [
     ['an MP4', '新高考志愿填报全攻略'],
     ['an HLS', '平行志愿投档详解'],
@@ -498,6 +526,11 @@ test.describe('article page', () => {
       'answers malformed JSON',
       (_page: Page, standin: Standin) =>
         standin.fault({ method: 'GET', path: playInfoPath, body: '{"videoInfo":' }),
+    ],
+    [
+      'gives no address',
+      (_page: Page, standin: Standin) =>
+        standin.fault({ method: 'GET', path: playInfoPath, body: '{"code":0,"videoInfo":{}}' }),
     ],
   ] as const) {
     test(`the text shows when the play information ${name}`, async ({ page, standin }) => {
