@@ -576,3 +576,30 @@ test.describe('play page', () => {
     await expect.poll(() => topRoute(page)).toBe('courseDetail');
   });
 });
+
+test.describe('video item', () => {
+  test('keeps its player for the same address and replaces it for another', async ({ page }) => {
+    await page.goto('/#/harness/video_item');
+    await expectH264Aac(page);
+    await page.getByRole('button', { name: '播放视频' }).click();
+    const video = page.locator('video');
+    await expectPlaying(video);
+    await video.evaluate(v => ((v as HTMLVideoElement & { mark?: string }).mark = 'first'));
+    await page.getByRole('button', { name: '同一地址' }).click();
+    await expect(page.getByText('第2次构建')).toBeVisible();
+    expect(
+      await video.evaluate(v => [
+        (v as HTMLVideoElement & { mark?: string }).mark,
+        (v as HTMLVideoElement).paused,
+      ]),
+    ).toEqual(['first', false]);
+    await page.getByRole('button', { name: '换一个地址' }).click();
+    await expect(video).toHaveCount(1);
+    await expect
+      .poll(() => video.evaluate(v => (v as HTMLVideoElement).currentSrc))
+      .toContain('/media/clip-2.mp4');
+    expect(
+      await video.evaluate(v => (v as HTMLVideoElement & { mark?: string }).mark),
+    ).toBeUndefined();
+  });
+});

@@ -1,4 +1,5 @@
 import { lazy, useEffect, useState } from 'react';
+import { VideoItem } from '../pages/course/video_item';
 import { RootTab } from '../pages/root_tab';
 import { StorageManager } from '../repository/storage_manager';
 import { Navigator } from '../router/navigator';
@@ -45,8 +46,29 @@ function CoursesHarness({ signedIn }: { signedIn: boolean }) {
   return shown && <RootTab />;
 }
 
+const clips = ['/media/clip-1.mp4', '/media/clip-2.mp4'];
+
+/** One video item whose parent rebuilds it with the same or with another address. */
+function VideoItemHarness() {
+  const [clip, setClip] = useState(0);
+  const [builds, setBuilds] = useState(1);
+  return (
+    <div style={{ padding: 15 }}>
+      <VideoItem videoUrl={clips[clip]} aspectRatio={16 / 9} showControls autoplay={false} />
+      <p>第{builds}次构建</p>
+      <button type="button" onClick={() => setBuilds(b => b + 1)}>
+        同一地址
+      </button>
+      <button type="button" onClick={() => setClip(c => 1 - c)}>
+        换一个地址
+      </button>
+    </div>
+  );
+}
+
 export const coursesHarnessPages: HarnessPages = {
   courses: lazy(() => Promise.resolve({ default: () => <CoursesHarness signedIn /> })),
+  video_item: lazy(() => Promise.resolve({ default: VideoItemHarness })),
   courses_signed_out: lazy(() =>
     Promise.resolve({ default: () => <CoursesHarness signedIn={false} /> }),
   ),
