@@ -6,6 +6,7 @@ import { Navigator } from '../../router/navigator';
 import { logFailure } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { appModels, useUserVM } from '../../view_models/app_models';
+import { MyDivider } from '../../widget/my_divider';
 import { MyRightArrow } from '../../widget/my_right_arrow';
 import { ProgressDialog } from '../../widget/progress_dialog';
 import { TagWidget } from '../../widget/tag_widget';
@@ -71,5 +72,25 @@ export function ArticleItem({ article }: { article: Article }) {
       </span>
       <MyRightArrow size={15} color={Colors.lightGrey} />
     </button>
+  );
+}
+
+export interface ArticleListProps {
+  articles: readonly Article[] | undefined;
+  label?: string;
+  className?: string;
+}
+
+/** Article rows one under the other, with thin dividers between them. */
+export function ArticleList({ articles, label, className = 'article-list' }: ArticleListProps) {
+  return (
+    <ul className={className} aria-label={label}>
+      {(articles ?? []).map((article, i) => (
+        <li key={i}>
+          {i > 0 && <MyDivider thickness={0.5} height={1} />}
+          <ArticleItem article={article} />
+        </li>
+      ))}
+    </ul>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import type { Article } from '../../models/article';
 import type { Lesson } from '../../models/lesson';
 import type { TencentVideo } from '../../models/tencent_video';
 import { ProviderWidget } from '../../provider/provider_widget';
@@ -19,9 +20,8 @@ import {
 } from '../../widget/dropdown_menu';
 import { IconCodes, IconFont } from '../../widget/icon_font';
 import { MyAppBar } from '../../widget/my_app_bar';
-import { MyDivider } from '../../widget/my_divider';
 import { SectionTitle } from '../../widget/section_title';
-import { ArticleItem } from '../common/article_item';
+import { ArticleList } from '../common/article_item';
 import { VideoItem } from './video_item';
 import './course_detail.css';
 
@@ -70,6 +70,12 @@ function Introduction({ lesson }: { lesson: Lesson }) {
   );
 }
 
+/** Every article opened here carries the lesson it is shown in. */
+function withLesson(articles: Article[] | undefined, lesson: Lesson): Article[] | undefined {
+  for (const article of articles ?? []) article.lesson_id = lesson.id;
+  return articles;
+}
+
 function Sections({ lesson, vm }: { lesson: Lesson; vm: CourseDetailVM }) {
   const sections = vm.filterSections;
   if (sections === undefined) {
@@ -82,16 +88,7 @@ function Sections({ lesson, vm }: { lesson: Lesson; vm: CourseDetailVM }) {
   return sections.map((section, i) => (
     <section key={i} className="course-detail-section" aria-label={section.name}>
       <SectionTitle name={section.name ?? ''} />
-      {(section.articles ?? []).map((article, j) => {
-        // Every article opened here carries the lesson it is shown in.
-        article.lesson_id = lesson.id;
-        return (
-          <div key={j}>
-            {j > 0 && <MyDivider thickness={0.5} height={1} />}
-            <ArticleItem article={article} />
-          </div>
-        );
-      })}
+      <ArticleList articles={withLesson(section.articles, lesson)} />
     </section>
   ));
 }

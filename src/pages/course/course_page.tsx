@@ -17,7 +17,7 @@ import { IconCodes, IconFont } from '../../widget/icon_font';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyDivider } from '../../widget/my_divider';
 import { MyRightArrow } from '../../widget/my_right_arrow';
-import { ArticleItem, ArticleTypeTag, openArticle } from '../common/article_item';
+import { ArticleList, ArticleTypeTag, openArticle } from '../common/article_item';
 import { LessonItem } from '../common/lesson_item';
 import { fadedOpacity } from './app_bar_fade';
 import { parseDeepLink } from './course_links';
@@ -199,12 +199,7 @@ function Packs({ vm }: { vm: CourseVM }) {
   return vm.packs.map((pack, i) => (
     <section key={i} className="course-page-pack" aria-label={pack.main_title}>
       <h3 className="course-page-pack-title">{pack.main_title}</h3>
-      {(pack.articles ?? []).map((article, j) => (
-        <div key={j}>
-          {j > 0 && <MyDivider thickness={0.5} height={1} />}
-          <ArticleItem article={article} />
-        </div>
-      ))}
+      <ArticleList articles={pack.articles} />
     </section>
   ));
 }

@@ -6,7 +6,7 @@ import { logFailure } from '../../utils/log';
 import { ActivityIndicator } from '../../widget/activity_indicator';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyDivider } from '../../widget/my_divider';
-import { ArticleItem } from '../common/article_item';
+import { ArticleList } from '../common/article_item';
 import type { PackDetailArgs } from './course_links';
 import './pack_detail.css';
 
@@ -32,14 +32,11 @@ export function PackDetail() {
           <>
             <h2 className="pack-detail-title">{title}</h2>
             <MyDivider thickness={0.5} height={1} />
-            <ul className="pack-detail-list" aria-label={title}>
-              {(packInfo.articles ?? []).map((article, i) => (
-                <li key={i}>
-                  {i > 0 && <MyDivider thickness={0.5} height={1} />}
-                  <ArticleItem article={article} />
-                </li>
-              ))}
-            </ul>
+            <ArticleList
+              articles={packInfo.articles}
+              label={title}
+              className="article-list pack-detail-list"
+            />
           </>
         )}
       </div>
