@@ -10,7 +10,7 @@ import { MyDivider } from '../../widget/my_divider';
 import { MyRightArrow } from '../../widget/my_right_arrow';
 import { ProgressDialog } from '../../widget/progress_dialog';
 import { TagWidget } from '../../widget/tag_widget';
-import { openArticleWith, simpleDuration, type ArticleOpeningDeps } from './article_opening';
+import { articleFacts, openArticleWith, type ArticleOpeningDeps } from './article_opening';
 import './article_item.css';
 
 /** "文章" in blue for a text article, "视频" in green for a video; an absent id is a text article. */
@@ -20,12 +20,6 @@ export function ArticleTypeTag({ article }: { article: Article }) {
   ) : (
     <TagWidget name="视频" color={Colors.brandGreen} />
   );
-}
-
-/** "3分20秒 · 128观看"; without a duration only the views. */
-export function articleFacts(article: Article): string {
-  const views = `${article.view ?? 0}观看`;
-  return article.duration === undefined ? views : `${simpleDuration(article.duration)} · ${views}`;
 }
 
 const openingDeps: ArticleOpeningDeps = {

@@ -5,6 +5,7 @@ import { HttpError } from '../../repository/http';
 import { deferred } from '../../testing/deferred';
 import {
   ArticleOpened,
+  articleFacts,
   articleScreen,
   simpleDuration,
   openArticleWith,
@@ -25,6 +26,15 @@ describe('simpleDuration', () => {
     [86400 + 3600 + 60, '1天1小时'],
   ])('%i seconds read %s', (seconds, text) => {
     expect(simpleDuration(seconds)).toBe(text);
+  });
+});
+
+describe('articleFacts', () => {
+  it.each<[string, Article, string]>([
+    ['a duration and views', { duration: 200, view: 128 }, '3分20秒 · 128观看'],
+    ['no duration', { view: 128 }, '128观看'],
+  ])('reads %s', (_name, article, text) => {
+    expect(articleFacts(article)).toBe(text);
   });
 });
 

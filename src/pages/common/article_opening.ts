@@ -63,3 +63,9 @@ export function simpleDuration(seconds: number): string {
   if (s >= 60) return `${Math.floor(s / 60)}分${s % 60}秒`;
   return `${s}秒`;
 }
+
+/** "3分20秒 · 128观看"; without a duration only the views. */
+export function articleFacts(article: Article): string {
+  const views = `${article.view ?? 0}观看`;
+  return article.duration === undefined ? views : `${simpleDuration(article.duration)} · ${views}`;
+}
