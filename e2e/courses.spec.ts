@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Standin } from './standin';
 
@@ -239,15 +239,14 @@ test.describe('course tab', () => {
   test('lessons that arrive after the banner and the packs appear without a scroll', async ({
     page,
   }) => {
-    let release: () => Promise<void> = () => Promise.resolve();
-    await page.route(`**${lessonsPath}`, route => {
-      release = () => route.continue();
-    });
+    let held: (route: Route) => void = () => {};
+    const lessons = new Promise<Route>(resolve => (held = resolve));
+    await page.route(`**${lessonsPath}`, route => held(route));
     await openTab(page);
     await expect(coursePanel(page).getByRole('region', { name: '新手入门' })).toBeVisible();
     await expect(bannerItem(page, 1)).toBeVisible();
     await expect(lessonList(page)).toHaveCount(0);
-    await release();
+    await (await lessons).continue();
     await expect(
       lessonList(page).getByRole('button', { name: '新高考志愿填报全攻略' }),
     ).toBeVisible();
