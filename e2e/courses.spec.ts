@@ -203,6 +203,19 @@ test.describe('course tab', () => {
     await expect(line('为什么位次比分数更重要')).toBeInViewport({ ratio: 0.9 });
   });
 
+  test('a tap on a hot line opens its article', async ({ page }) => {
+    await openTab(page);
+    await coursePanel(page)
+      .getByRole('region', { name: '今日热门' })
+      .getByRole('button', { name: '新高考改革到底改了什么' })
+      .click();
+    await expect(
+      page
+        .frameLocator('[data-route="article"] iframe')
+        .getByRole('heading', { name: '新高考改革到底改了什么' }),
+    ).toBeVisible();
+  });
+
   test('the first lesson is a card half as high as wide, the hot pack is no card', async ({
     page,
   }) => {
