@@ -3,6 +3,7 @@ import { apiHarnessPages } from './harness_api';
 import { benchHarnessPages } from './harness_bench';
 import { coreAHarnessPages } from './harness_core_a';
 import { coreHarnessPages } from './harness_core';
+import { coursesHarnessPages } from './harness_courses';
 import { dropdownHarnessPages } from './harness_dropdown';
 import { kitFormsHarnessPages } from './harness_kit_forms';
 import { kitViewsHarnessPages } from './harness_kit_views';
@@ -18,6 +19,7 @@ export const harnessPages: HarnessPages = {
   ...benchHarnessPages,
   ...coreAHarnessPages,
   ...coreHarnessPages,
+  ...coursesHarnessPages,
   ...dropdownHarnessPages,
   ...kitFormsHarnessPages,
   ...kitViewsHarnessPages,

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { onPause, onResume } from '../platform/app_lifecycle';
 import { initScreenAdapter } from '../platform/screen';
 import { ApiService } from '../repository/api_service';
@@ -9,7 +9,6 @@ import { debugLog } from '../utils/log';
 import { appModels } from '../view_models/app_models';
 import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
 import { showPrivacyDialogIfFirstEntry } from '../widget/privacy_dialog';
-import { CoursePage } from './course/course_page';
 import { HomePage } from './home/home_page';
 import { showOtherDeviceDialog } from './other_device_dialog';
 import { PersonalPage } from './personal/personal_page';
@@ -23,6 +22,11 @@ const tabs = [
   { icon: 'tabbar/tab-person', activeIcon: 'tabbar/tab-person-active', label: '个人中心' },
 ] as const;
 const labels = tabs.map(tab => tab.label);
+
+// Only the home tab is on the first screen; the course tab loads right after it.
+const CoursePage = lazy(() =>
+  import('./course/course_page').then(m => ({ default: m.CoursePage })),
+);
 
 const whiteStyleDelayMs = 100;
 const exitWindowMs = 2500;
@@ -48,7 +52,9 @@ export function RootTab() {
   const indexRef = useRef(index);
   const [pages] = useState(() => [
     <HomePage key="home" />,
-    <CoursePage key="course" />,
+    <Suspense key="course" fallback={null}>
+      <CoursePage />
+    </Suspense>,
     <PersonalPage key="personal" />,
   ]);
 

@@ -23,6 +23,12 @@ export interface WebView {
   currentUrl(): Promise<string | undefined>;
   /** Runs `script` in the page shown; rejects when the page does not let the app in. */
   evaluateJavascript(script: string): Promise<unknown>;
+  /**
+   * Shows `html` as the frame's own document (srcdoc), restricted by the sandbox `flags`
+   * ("allow-same-origin": no scripts of the page run, the app still reaches it). Unlike a data
+   * address, the page shares the app's origin, so its relative addresses resolve against the app's.
+   */
+  loadHtml(html: string, flags: string): void;
   /** Removes the view. */
   dispose(): void;
 }
@@ -112,6 +118,12 @@ export function createWebView(host: HTMLElement, options: WebViewOptions): WebVi
       } catch (error) {
         return Promise.reject(error instanceof Error ? error : new Error(String(error)));
       }
+    },
+    loadHtml: (html, flags) => {
+      // The sandbox applies from the next navigation on: set it before the page.
+      frame.setAttribute('sandbox', flags);
+      lastUrl = 'about:srcdoc';
+      frame.srcdoc = html;
     },
     dispose: () => frame.remove(),
   };

@@ -92,6 +92,20 @@ function castTabIndex(argument: unknown): void {
   }
 }
 
+const CourseDetail = lazy(() =>
+  import('../pages/course/course_detail').then(m => ({ default: m.CourseDetail })),
+);
+const Manual = lazy(() => import('../pages/course/manual').then(m => ({ default: m.Manual })));
+const PackDetail = lazy(() =>
+  import('../pages/course/pack_detail').then(m => ({ default: m.PackDetail })),
+);
+const ArticlePage = lazy(() =>
+  import('../pages/course/article_page').then(m => ({ default: m.ArticlePage })),
+);
+const CoursePlay = lazy(() =>
+  import('../pages/course/course_play').then(m => ({ default: m.CoursePlay })),
+);
+
 const routeTable = new Map<string, RouteRow>([
   ['root', { kind: 'noAnim', build: () => <RootTab /> }],
   ['loginMobile', { kind: 'standard' }],
@@ -107,11 +121,11 @@ const routeTable = new Map<string, RouteRow>([
   ['majorDetail', { kind: 'standard', build: () => <MajorDetail /> }],
   ['collegeDetail', { kind: 'standard' }],
   ['collegeMajorDetail', { kind: 'standard' }],
-  ['courseDetail', { kind: 'standard' }],
-  ['manual', { kind: 'standard' }],
-  ['packDetail', { kind: 'standard' }],
-  ['article', { kind: 'standard' }],
-  ['coursePlay', { kind: 'standard' }],
+  ['courseDetail', { kind: 'standard', build: () => <CourseDetail /> }],
+  ['manual', { kind: 'standard', build: () => <Manual /> }],
+  ['packDetail', { kind: 'standard', build: () => <PackDetail /> }],
+  ['article', { kind: 'standard', build: () => <ArticlePage /> }],
+  ['coursePlay', { kind: 'standard', build: () => <CoursePlay /> }],
   ['personalInformation', { kind: 'standard' }],
   ['personalProfile', { kind: 'standard' }],
   ['feedbackPage', { kind: 'standard' }],
