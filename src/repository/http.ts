@@ -71,15 +71,13 @@ async function send(
     headers['Content-Type'] = 'application/json; charset=utf-8';
   }
   const base = options.baseURL.replace(/\/+$/, '');
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // WARNING: the race is load-bearing. A native HTTP layer standing in for fetch may not honour
-  // the abort signal, and the time-out must hold all the same.
+  // WARNING: both load-bearing. The signal's own clock is the browser's, never a test's fake one,
+  // so a fake clock run forward cannot time out a request in flight; and the race holds the
+  // time-out even where a native HTTP layer standing in for fetch ignores the signal.
+  const signal = AbortSignal.timeout(options.timeoutMs);
+  const timeoutError = () => new HttpError(`timeout of ${options.timeoutMs}ms exceeded`);
   const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new HttpError(`timeout of ${options.timeoutMs}ms exceeded`));
-    }, options.timeoutMs);
+    signal.addEventListener('abort', () => reject(timeoutError()), { once: true });
   });
   const exchange = (async () => {
     let response: Response;
@@ -91,22 +89,16 @@ async function send(
         headers,
         body: payload,
         credentials: 'include',
-        signal: controller.signal,
+        signal,
       });
       text = await response.text();
     } catch {
-      throw new HttpError(
-        controller.signal.aborted ? `timeout of ${options.timeoutMs}ms exceeded` : 'Network Error',
-      );
+      throw signal.aborted ? timeoutError() : new HttpError('Network Error');
     }
     if (!acceptedStatus(response.status)) throw await failure(response.status, text);
     return { status: response.status, text };
   })();
-  try {
-    return await Promise.race([exchange, timedOut]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return Promise.race([exchange, timedOut]);
 }
 
 /** The one client of the back end: base address, cookies, time-outs and off-thread decoding. */
