@@ -82,20 +82,11 @@ test.describe('first profile page', () => {
 
     await row(page, '高考地区').click();
     // The wheel's own buttons for screen readers step through the choices.
-    for (const name of [
-      '天津',
-      '河北',
-      '山西',
-      '内蒙古',
-      '辽宁',
-      '吉林',
-      '黑龙江',
-      '上海',
-      '江苏',
-      '浙江',
-    ]) {
-      await page.getByRole('button', { name: `选择下一项：${name}` }).dispatchEvent('click');
-      await expect(page.getByRole('button', { name: `当前选择的是：${name}` })).toBeAttached();
+    const current = page.getByRole('button', { name: /^当前选择的是：/ });
+    while ((await current.getAttribute('aria-label')) !== '当前选择的是：浙江') {
+      const before = await current.getAttribute('aria-label');
+      await page.getByRole('button', { name: /^选择下一项：/ }).dispatchEvent('click');
+      await expect(current).not.toHaveAttribute('aria-label', before!);
     }
     await page.getByText('确认', { exact: true }).click();
     await expect(row(page, '高考地区')).toContainText('浙江');
@@ -230,6 +221,15 @@ test.describe('personal centre', () => {
     await page.getByRole('button', { name: '返回' }).click();
     await row(page, '意见反馈').click();
     await expect(heading(page, '意见反馈')).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await page.getByRole('button', { name: '《隐私保护协议》' }).click();
+    await expect(heading(page, '用户协议')).toBeVisible();
+  });
+
+  test('"联系我们" opens the customer-service sheet', async ({ page }) => {
+    await openPersonalTab(page);
+    await row(page, '联系我们').click();
+    await expect(page.getByRole('dialog')).toBeVisible();
   });
 
   test('signed in, the title row opens the account screen', async ({ page, standin }) => {
@@ -329,6 +329,12 @@ test.describe('account screen', () => {
     await expect(page.getByText('确认要退出当前账号吗？')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByText('确认要退出当前账号吗？')).toHaveCount(0);
+    // The back button answers the question, not the screen below it.
+    await page.getByRole('button', { name: '退出登录' }).click();
+    await expect(page.getByText('确认要退出当前账号吗？')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('确认要退出当前账号吗？')).toHaveCount(0);
+    await expect(heading(page, '账户信息')).toBeVisible();
 
     await standin.fault({
       method: 'DELETE',

@@ -3,7 +3,6 @@ import {
   heading,
   nextButton,
   openMobilePage,
-  openPersonalTab,
   password,
   passwordUpToCode,
   predictsPath,
@@ -287,9 +286,31 @@ test.describe('set-password page', () => {
   });
 });
 
-test('the sign-in pages link the user agreement', async ({ page }) => {
-  await openPersonalTab(page);
-  await page.getByRole('button', { name: /点击登录/ }).click();
-  await page.getByRole('button', { name: '《用户协议》' }).click();
-  await expect(heading(page, '用户协议')).toBeVisible();
+test.describe('sign-in frame', () => {
+  test('a tap beside the field closes the keyboard and keeps the text', async ({ page }) => {
+    await openMobilePage(page);
+    const field = page.getByPlaceholder('请输入您的手机号');
+    await field.fill('138');
+    await expect(field).toBeFocused();
+    await page.mouse.click(180, 500);
+    await expect(field).not.toBeFocused();
+    await expect(field).toHaveValue('138');
+  });
+
+  test('the keyboard covers the footer instead of pushing it up', async ({ page }) => {
+    await openMobilePage(page);
+    const footer = page.getByText('登录/注册即代表您已同意');
+    const before = await footer.boundingBox();
+    await page.getByPlaceholder('请输入您的手机号').focus();
+    // The on-screen keyboard takes the lower half of the screen.
+    await page.setViewportSize({ width: 375, height: 420 });
+    await expect(page.getByPlaceholder('请输入您的手机号')).toBeInViewport();
+    expect(await footer.boundingBox()).toEqual(before);
+  });
+
+  test('the footer opens the user agreement', async ({ page }) => {
+    await openMobilePage(page);
+    await page.getByRole('button', { name: '《用户协议》' }).click();
+    await expect(heading(page, '用户协议')).toBeVisible();
+  });
 });

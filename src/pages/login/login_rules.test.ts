@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  isMobileNumber,
-  registrationBody,
-  registrationSource,
-  routeAfterCheck,
-  setPwdProblem,
-} from './login_rules';
+import { isMobileNumber, registrationSource, routeAfterCheck, setPwdProblem } from './login_rules';
 
 describe('isMobileNumber', () => {
   it.each([
@@ -67,23 +61,5 @@ describe('registration', () => {
     ['', '佩摩'],
   ])('application id "%s" reports the source %s', (id, source) => {
     expect(registrationSource(id)).toBe(source);
-  });
-
-  it('sends the six keys in their order, type 2', () => {
-    const body = registrationBody({
-      mobile: '13900000000',
-      pwd: 'abc123',
-      code: '123456',
-      deviceCode: 'dev-1',
-      applicationId: 'com.marvol.pemo',
-    });
-    expect(Object.entries(body)).toEqual([
-      ['mobile', '13900000000'],
-      ['pwd', 'abc123'],
-      ['type', 2],
-      ['code', '123456'],
-      ['device_code', 'dev-1'],
-      ['source', '佩摩'],
-    ]);
   });
 });

@@ -37,18 +37,25 @@ export function LoginButton({ onPressed }: { onPressed?: () => void }) {
   );
 }
 
+/** A link to the edition's user agreement, under the name the screen gives it. */
+export function AgreementLink({ label }: { label: string }) {
+  return (
+    <button
+      type="button"
+      className="agreement-link"
+      onClick={() => openAgreementPage().catch(logFailure('openAgreementPage'))}
+    >
+      {label}
+    </button>
+  );
+}
+
 /** The agreement line at the bottom of every sign-in screen. */
 export function LoginFooter() {
   return (
     <div className="login-footer">
       登录/注册即代表您已同意
-      <button
-        type="button"
-        className="login-footer-link"
-        onClick={() => openAgreementPage().catch(logFailure('openAgreementPage'))}
-      >
-        《用户协议》
-      </button>
+      <AgreementLink label="《用户协议》" />
     </div>
   );
 }

@@ -5,15 +5,16 @@ import { StorageManager } from '../../repository/storage_manager';
 import { Navigator } from '../../router/navigator';
 import { closeKeyboard } from '../../utils/close_keyboard';
 import { DeviceUtil } from '../../utils/device_util';
-import { debugLog, logFailure } from '../../utils/log';
+import { logFailure } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { appModels } from '../../view_models/app_models';
 import { PrefKeys } from '../../view_models/pref_keys';
 import { MyTextField } from '../../widget/my_text_field';
 import { ProgressDialog } from '../../widget/progress_dialog';
 import { TextEditingController } from '../../widget/text_editing_controller';
-import { codeLength, hasScore, registrationBody, setPwdProblem } from './login_rules';
+import { codeLength, hasScore, setPwdProblem } from './login_rules';
 import { LoginButton, LoginFrame } from './login_widget';
+import { registerNumber, type RegistrationDeps } from './registration';
 import { loadSignedInProfile } from './signed_in';
 
 /** The code button's request: a failure rejects, so no toast and no countdown. */
@@ -23,19 +24,11 @@ async function requestCode(mobile: string): Promise<boolean> {
   return true;
 }
 
-/** Registration or password reset; false for any failure, also one before the request. */
-async function register(mobile: string, code: string, pwd: string): Promise<boolean> {
-  let body: Record<string, unknown>;
-  try {
-    const deviceCode = await DeviceUtil.getDeviceId();
-    const applicationId = await getApplicationId();
-    body = registrationBody({ mobile, pwd, code, deviceCode, applicationId });
-  } catch (error) {
-    debugLog('registration body failed', String(error));
-    return false;
-  }
-  return appModels().userVM.register(body);
-}
+const registrationDeps: RegistrationDeps = {
+  getDeviceId: () => DeviceUtil.getDeviceId(),
+  getApplicationId,
+  register: body => appModels().userVM.register(body),
+};
 
 async function submit(mobile: string, code: string, pwd: string, confirm: string) {
   const problem = setPwdProblem(code, pwd, confirm);
@@ -45,7 +38,7 @@ async function submit(mobile: string, code: string, pwd: string, confirm: string
   }
   closeKeyboard();
   ProgressDialog.show();
-  if (!(await register(mobile, code, pwd))) {
+  if (!(await registerNumber({ mobile, code, pwd }, registrationDeps))) {
     ProgressDialog.dismiss();
     Toast.show('设置密码出错');
     return;

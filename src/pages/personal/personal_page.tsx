@@ -4,10 +4,10 @@ import { Navigator } from '../../router/navigator';
 import { LoadAssetImage, LoadImage } from '../../utils/load_image';
 import { logFailure } from '../../utils/log';
 import { useUserVM } from '../../view_models/app_models';
-import { openAgreementPage } from '../../widget/agreement_url';
 import { CsSheet } from '../../widget/cs_sheet';
 import { IconCodes, IconFont } from '../../widget/icon_font';
 import { MyRightArrow } from '../../widget/my_right_arrow';
+import { AgreementLink } from '../login/login_widget';
 import { summaryLine } from './personal_summary';
 import './personal_page.css';
 
@@ -92,13 +92,7 @@ export function PersonalPage() {
         </div>
       </div>
       <div className="personal-footer">
-        <button
-          type="button"
-          className="personal-footer-link"
-          onClick={() => openAgreementPage().catch(logFailure('openAgreementPage'))}
-        >
-          《隐私保护协议》
-        </button>
+        <AgreementLink label="《隐私保护协议》" />
       </div>
     </div>
   );

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pickImage } from '../../platform/gallery';
 import { ApiService } from '../../repository/api_service';
 import { Colors } from '../../res/colors';
+import { pushBackHandler } from '../../router/back_handlers';
 import { Navigator } from '../../router/navigator';
 import { installAntdRender } from '../../utils/antd_render';
 import { closeKeyboardOnEmptyTap } from '../../utils/close_keyboard';
@@ -45,15 +46,35 @@ async function getImage(): Promise<void> {
   await modifyUser('avatar', url, '头像修改失败');
 }
 
-async function signOut(): Promise<void> {
+/** Asks before signing out; the back button answers "取消". */
+function confirmSignOut(): Promise<boolean> {
   installAntdRender();
-  const confirmed = await Dialog.confirm({
-    title: '退出当前账号',
-    content: '确认要退出当前账号吗？',
-    cancelText: '取消',
-    confirmText: '确认退出',
+  return new Promise(resolve => {
+    let removeBackHandler = () => {};
+    const answer = (confirmed: boolean) => {
+      removeBackHandler();
+      void dialog.close();
+      resolve(confirmed);
+    };
+    const dialog = Dialog.show({
+      title: '退出当前账号',
+      content: '确认要退出当前账号吗？',
+      actions: [
+        [
+          { key: 'cancel', text: '取消', onClick: () => answer(false) },
+          { key: 'confirm', text: '确认退出', bold: true, onClick: () => answer(true) },
+        ],
+      ],
+    });
+    removeBackHandler = pushBackHandler(() => {
+      answer(false);
+      return true;
+    });
   });
-  if (!confirmed) return;
+}
+
+async function signOut(): Promise<void> {
+  if (!(await confirmSignOut())) return;
   if (await appModels().userVM.logout()) Navigator.pop();
   else Toast.show('退出登录失败');
 }
