@@ -229,7 +229,7 @@ test.describe('personal centre', () => {
   test('"联系我们" opens the customer-service sheet', async ({ page }) => {
     await openPersonalTab(page);
     await row(page, '联系我们').click();
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '联系我们' })).toBeVisible();
   });
 
   test('signed in, the title row opens the account screen', async ({ page, standin }) => {
