@@ -285,6 +285,32 @@ test.describe('account screen', () => {
     expect(puts).toHaveLength(1);
   });
 
+  test('a profile arriving while typing keeps the typed nickname', async ({ page, standin }) => {
+    await signIn(page, standin, '13800000000');
+    // The profile fetch after a save is held until the nickname is being typed.
+    let release = () => {};
+    const held = new Promise<void>(resolve => (release = resolve));
+    await page.route('**/college_entrance/api/student', async route => {
+      if (route.request().method() !== 'GET') return route.continue();
+      await held;
+      const reply = await route.fetch();
+      const json = { ...((await reply.json()) as object), nick: '服务器昵称' };
+      await route.fulfill({ response: reply, json });
+    });
+    await page.getByRole('button', { name: /我的信息/ }).click();
+    await page.getByLabel('学校').fill('北京四中');
+    await save(page).click();
+    await expect(page.getByText('修改成功')).toBeVisible();
+
+    await page.getByRole('button', { name: /小明/ }).click();
+    await page.getByRole('button', { name: '小明', exact: true }).click();
+    await nickField(page).fill('新昵称');
+    release();
+    await expect(page.getByText('服务器昵称')).toBeAttached();
+    await expect(nickField(page)).toHaveValue('新昵称');
+    await expect(nickField(page)).toBeFocused();
+  });
+
   test('a refused nickname says so and keeps the old one', async ({ page, standin }) => {
     await standin.fault({ method: 'PUT', path: userPath, status: 500 });
     await openAccount(page, standin);
