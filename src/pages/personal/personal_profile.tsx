@@ -53,7 +53,9 @@ function confirmSignOut(): Promise<boolean> {
     let removeBackHandler = () => {};
     const answer = (confirmed: boolean) => {
       removeBackHandler();
-      void dialog.close();
+      // WARNING: a close made inside the browser's popstate (the back button) is sometimes lost
+      // by the kit's dialog, which then stays open; from the next task it always closes.
+      setTimeout(() => void dialog.close(), 0);
       resolve(confirmed);
     };
     const dialog = Dialog.show({
