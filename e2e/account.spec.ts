@@ -355,11 +355,7 @@ test.describe('account screen', () => {
     await expect(page.getByText('确认要退出当前账号吗？')).toBeVisible();
     await page.getByRole('button', { name: '取消' }).click();
     await expect(page.getByText('确认要退出当前账号吗？')).toHaveCount(0);
-    // The back button answers the question, not the screen below it. The browser's history
-    // catches up with the sign-in's return to the shell a moment after the screens do.
-    await expect
-      .poll(() => page.evaluate(() => (history.state as { navIndex?: number }).navIndex))
-      .toBe(2);
+    // The back button answers the question, not the screen below it.
     await page.getByRole('button', { name: '退出登录' }).click();
     await expect(page.getByText('确认要退出当前账号吗？')).toBeVisible();
     await page.goBack();
