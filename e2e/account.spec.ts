@@ -132,6 +132,20 @@ test.describe('exam-profile form', () => {
     expect(puts.map(put => put.postDataJSON() as unknown)).toEqual([{ school: '北京四中' }]);
   });
 
+  test('the back button leaves the open province picker and its page alone', async ({
+    page,
+    standin,
+  }) => {
+    await openProfileForm(page, standin, '13700000000');
+    await row(page, '高考地区').click();
+    await expect(page.getByText('确认', { exact: true })).toBeVisible();
+    await page.goBack();
+    await expect(heading(page, '个人信息')).toBeVisible();
+    await page.getByText('取消', { exact: true }).click();
+    await expect(page.getByText('确认', { exact: true })).toHaveCount(0);
+    await expect(heading(page, '个人信息')).toBeVisible();
+  });
+
   test('saving without a change sends nothing and returns to the shell', async ({
     page,
     standin,

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import type { User } from '../../models/user';
 import { ApiService } from '../../repository/api_service';
 import { Colors } from '../../res/colors';
+import { pushBackHandler } from '../../router/back_handlers';
 import { Navigator } from '../../router/navigator';
 import { installAntdRender } from '../../utils/antd_render';
 import { closeKeyboard, closeKeyboardOnEmptyTap } from '../../utils/close_keyboard';
@@ -32,13 +33,20 @@ const fieldLength = 8;
 
 async function pickProvince(): Promise<string | undefined> {
   installAntdRender();
-  const value = await Picker.prompt({
-    columns: [provinces.map(name => ({ label: name, value: name }))],
-    confirmText: '确认',
-    cancelText: '取消',
-  });
-  const chosen = value?.[0];
-  return typeof chosen === 'string' ? chosen : undefined;
+  // The kit's picker cannot be closed from outside: while it is up, the back button must not
+  // close the page under it.
+  const removeBackHandler = pushBackHandler(() => true);
+  try {
+    const value = await Picker.prompt({
+      columns: [provinces.map(name => ({ label: name, value: name }))],
+      confirmText: '确认',
+      cancelText: '取消',
+    });
+    const chosen = value?.[0];
+    return typeof chosen === 'string' ? chosen : undefined;
+  } finally {
+    removeBackHandler();
+  }
 }
 
 async function save(form: ProfileForm, user: User): Promise<void> {
