@@ -188,17 +188,22 @@ test.describe('exam-profile form', () => {
     await expect(page.getByLabel('我的排名')).toHaveValue('');
     await expect(page.getByText(scoreWarning)).toHaveCount(0);
     await page.getByLabel('我的分数').fill('621');
+    // The profile fetched after the save is past the moment.
+    await profileReply(standin, { student_score: 621, student_rank: 0 });
+    const refreshed = page.waitForResponse(
+      r => r.request().method() === 'GET' && new URL(r.url()).pathname === studentPath,
+    );
     await save(page).click();
     await expect(page.getByText('修改成功')).toBeVisible();
+    await refreshed;
     expect(puts.map(put => put.postDataJSON() as unknown)).toEqual([{ student_score: 621 }]);
 
-    await profileReply(standin, { student_rank: 0 });
-    // The profile is fetched again after the save; this one is past the moment.
-    await page.reload();
-    await openProfileForm(page, standin, '13800000000');
+    await page.getByRole('button', { name: /我的信息/ }).click();
+    await expect(page.getByText(rankWarning)).toBeVisible();
     await page.getByLabel('我的分数').fill('622');
     await save(page).click();
     await expect(page.getByText('排名不能为空或0')).toBeVisible();
+    await expect(page.getByText('排名不能为空或0')).toHaveCount(0);
     await page.getByLabel('我的排名').fill('00');
     await save(page).click();
     await expect(page.getByText('排名不能为空或0')).toBeVisible();
