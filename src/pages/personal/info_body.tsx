@@ -27,6 +27,7 @@ import {
   usedChangeMessage,
   type ProfileForm,
 } from './info_rules';
+import './card_rows.css';
 import './info_body.css';
 
 const fieldLength = 8;
@@ -89,12 +90,11 @@ type RowProps = {
   title: string;
   tag?: string;
   subTitle?: string;
-  last?: boolean;
   onTap?: () => void;
   children: ReactNode;
 };
 
-function InfoRow({ title, tag, subTitle, last = false, onTap, children }: RowProps) {
+function InfoRow({ title, tag, subTitle, onTap, children }: RowProps) {
   const content = (
     <>
       <span className="info-row-title">{title}</span>
@@ -106,14 +106,13 @@ function InfoRow({ title, tag, subTitle, last = false, onTap, children }: RowPro
       </span>
     </>
   );
-  const className = last ? 'info-row info-row-last' : 'info-row';
   return onTap !== undefined ? (
-    <button type="button" className={className} onClick={onTap}>
+    <button type="button" className="card-row info-row" onClick={onTap}>
       {content}
     </button>
   ) : (
     // A label, so a tap beside the field still puts the caret in it.
-    <label className={className}>{content}</label>
+    <label className="card-row info-row">{content}</label>
   );
 }
 
@@ -168,7 +167,7 @@ export function InfoBody() {
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- taps beside the fields put the keyboard away
     <div className="info-body" onClick={closeKeyboardOnEmptyTap}>
       <p className="info-note">请准确填写信息，才能为您推荐最优志愿哦！</p>
-      <div className="info-card">
+      <div className="card">
         <InfoRow
           title="高考地区"
           tag="填写后不可修改"
@@ -198,7 +197,7 @@ export function InfoBody() {
             onChange={score => update({ score })}
           />
         </InfoRow>
-        <InfoRow title="我的排名" subTitle={warnings.rank} last>
+        <InfoRow title="我的排名" subTitle={warnings.rank}>
           <NumberField
             label="我的排名"
             hint="输入排名"

@@ -9,6 +9,7 @@ import { IconCodes, IconFont } from '../../widget/icon_font';
 import { MyRightArrow } from '../../widget/my_right_arrow';
 import { AgreementLink } from '../login/login_widget';
 import { summaryLine } from './personal_summary';
+import './card_rows.css';
 import './personal_page.css';
 
 function open(name: string): void {
@@ -24,7 +25,7 @@ type MenuItemProps = {
 
 function MenuItem({ icon, label, listener, subLabel = '' }: MenuItemProps) {
   return (
-    <button type="button" className="personal-menu-row" onClick={listener}>
+    <button type="button" className="card-row personal-menu-row" onClick={listener}>
       <LoadAssetImage name={icon} width={dp(20)} height={dp(20)} />
       <span className="personal-menu-label">{label}</span>
       <span className="personal-menu-sub">{subLabel}</span>
@@ -74,7 +75,7 @@ export function PersonalPage() {
             </span>
           </button>
         </div>
-        <div className="personal-card">
+        <div className="card personal-card">
           <MenuItem
             icon="personal/personal_icon"
             label="我的信息"
@@ -82,7 +83,7 @@ export function PersonalPage() {
             listener={whenSignedIn('personalInformation')}
           />
         </div>
-        <div className="personal-card">
+        <div className="card personal-card">
           <MenuItem icon="personal/contact_icon" label="联系我们" listener={CsSheet.showSheet} />
           <MenuItem
             icon="personal/feedback_icon"

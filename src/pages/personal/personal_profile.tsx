@@ -15,6 +15,7 @@ import { MyAppBar } from '../../widget/my_app_bar';
 import { MyRightArrow } from '../../widget/my_right_arrow';
 import { TagWidget } from '../../widget/tag_widget';
 import { fileNameOf, nickToSend, uploadedUrl } from './personal_profile_rules';
+import './card_rows.css';
 import './personal_profile.css';
 
 const nickLength = 8;
@@ -86,10 +87,9 @@ type ItemProps = {
   value: ReactNode;
   tag?: string;
   onTap?: () => void;
-  border?: boolean;
 };
 
-function AccountItem({ title, value, tag, onTap, border = true }: ItemProps) {
+function AccountItem({ title, value, tag, onTap }: ItemProps) {
   const target = (
     <>
       <span className="account-row-value">{value}</span>
@@ -98,7 +98,7 @@ function AccountItem({ title, value, tag, onTap, border = true }: ItemProps) {
     </>
   );
   return (
-    <div className={border ? 'account-row' : 'account-row account-row-last'}>
+    <div className="card-row account-row">
       <span className="account-row-title">{title}</span>
       {tag !== undefined && (
         <span className="account-row-tag">
@@ -156,7 +156,7 @@ function NickRow({ nick }: { nick: string | undefined }) {
     );
   }
   return (
-    <div className="account-row">
+    <div className="card-row account-row">
       <span className="account-row-title">用户名</span>
       <input
         className="account-nick-input"
@@ -191,10 +191,10 @@ export function PersonalProfilePage() {
       <MyAppBar title="账户信息" />
       {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- taps beside the fields put the keyboard away */}
       <div className="account-body" onClick={closeKeyboardOnEmptyTap}>
-        <div className="account-card">
+        <div className="card">
           <button
             type="button"
-            className="account-row account-row-avatar"
+            className="card-row account-row-avatar"
             aria-label="头像"
             onClick={() => void getImage().catch(logFailure('getImage'))}
           >
@@ -208,7 +208,7 @@ export function PersonalProfilePage() {
             <MyRightArrow size={12} color={Colors.grey} />
           </button>
           <NickRow nick={user.nick} />
-          <AccountItem title="手机号" tag="不可修改" value={user.mobile ?? ''} border={false} />
+          <AccountItem title="手机号" tag="不可修改" value={user.mobile ?? ''} />
         </div>
         <button type="button" className="account-logout" onClick={() => void signOut()}>
           退出登录
