@@ -399,7 +399,11 @@ test.describe('sign-in keep-alive', () => {
     await expect(page.getByText('温馨提示')).toHaveCount(1);
 
     await alert.getByRole('button', { name: '更改密码' }).click();
-    await expect(page.getByText('No route defined for setPwd')).toBeVisible();
+    // The screen loads with its route; on the frozen clock React reveals it on a timer.
+    await expect(async () => {
+      await page.clock.runFor(100);
+      await expect(page.getByRole('heading', { name: '设置密码' })).toBeVisible({ timeout: 100 });
+    }).toPass();
     await expectAlertGone(page);
   });
 

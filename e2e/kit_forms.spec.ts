@@ -415,13 +415,13 @@ test('the first start shows the agreement over the tab shell until it is accepte
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: '用户协议及隐私保护' });
   await expect(dialog).toBeVisible();
-  await expect(page.getByText('个人中心')).toBeAttached();
+  await expect(page.getByRole('tab', { name: '个人中心' })).toBeAttached();
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: '同意', exact: true }).click();
   await expect(dialog).toHaveCount(0);
   await page.reload();
-  await expect(page.getByText('个人中心')).toBeVisible();
+  await expect(page.getByRole('tab', { name: '个人中心' })).toBeVisible();
   await expect(dialog).toHaveCount(0);
 });
 

@@ -11,7 +11,6 @@ import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
 import { showPrivacyDialogIfFirstEntry } from '../widget/privacy_dialog';
 import { HomePage } from './home/home_page';
 import { showOtherDeviceDialog } from './other_device_dialog';
-import { PersonalPage } from './personal/personal_page';
 import { KeepAlive } from './root_tab_keep_alive';
 import { TabPager } from './root_tab_pager';
 import './root_tab.css';
@@ -23,9 +22,12 @@ const tabs = [
 ] as const;
 const labels = tabs.map(tab => tab.label);
 
-// Only the home tab is on the first screen; the course tab loads right after it.
+// Only the home tab is on the first screen; the other two load right after it.
 const CoursePage = lazy(() =>
   import('./course/course_page').then(m => ({ default: m.CoursePage })),
+);
+const PersonalPage = lazy(() =>
+  import('./personal/personal_page').then(m => ({ default: m.PersonalPage })),
 );
 
 const whiteStyleDelayMs = 100;
@@ -55,7 +57,9 @@ export function RootTab() {
     <Suspense key="course" fallback={null}>
       <CoursePage />
     </Suspense>,
-    <PersonalPage key="personal" />,
+    <Suspense key="personal" fallback={null}>
+      <PersonalPage />
+    </Suspense>,
   ]);
 
   useLayoutEffect(() => {

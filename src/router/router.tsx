@@ -105,14 +105,35 @@ const ArticlePage = lazy(() =>
 const CoursePlay = lazy(() =>
   import('../pages/course/course_play').then(m => ({ default: m.CoursePlay })),
 );
+const LoginMobile = lazy(() =>
+  import('../pages/login/login_mobile').then(m => ({ default: m.LoginMobile })),
+);
+const LoginPwd = lazy(() =>
+  import('../pages/login/login_pwd').then(m => ({ default: m.LoginPwd })),
+);
+const SetPwd = lazy(() => import('../pages/login/set_pwd').then(m => ({ default: m.SetPwd })));
+const LoginSetProfilePage = lazy(() =>
+  import('../pages/login/set_profile').then(m => ({ default: m.LoginSetProfilePage })),
+);
+const PersonalInformationPage = lazy(() =>
+  import('../pages/personal/personal_information').then(m => ({
+    default: m.PersonalInformationPage,
+  })),
+);
+const PersonalProfilePage = lazy(() =>
+  import('../pages/personal/personal_profile').then(m => ({ default: m.PersonalProfilePage })),
+);
+const FeedbackPage = lazy(() =>
+  import('../pages/personal/feedback_page').then(m => ({ default: m.FeedbackPage })),
+);
 
 const routeTable = new Map<string, RouteRow>([
   ['root', { kind: 'noAnim', build: () => <RootTab /> }],
-  ['loginMobile', { kind: 'standard' }],
+  ['loginMobile', { kind: 'standard', build: () => <LoginMobile /> }],
   // The number is checked here and not handed on: the screen reads "kLoginName" itself.
-  ['loginPwd', { kind: 'standard', cast: castText('loginPwd') }],
-  ['setPwd', { kind: 'standard', cast: castMap('setPwd', true) }],
-  ['setProfile', { kind: 'fullscreenDialog' }],
+  ['loginPwd', { kind: 'standard', cast: castText('loginPwd'), build: () => <LoginPwd /> }],
+  ['setPwd', { kind: 'standard', cast: castMap('setPwd', true), build: () => <SetPwd /> }],
+  ['setProfile', { kind: 'fullscreenDialog', build: () => <LoginSetProfilePage /> }],
   ['webView', { kind: 'standard', cast: castMap('webView', false), build: () => <WebViewPage /> }],
   ['college', { kind: 'standard' }],
   ['aiChoice', { kind: 'standard', build: () => <AiChoice /> }],
@@ -126,9 +147,9 @@ const routeTable = new Map<string, RouteRow>([
   ['packDetail', { kind: 'standard', build: () => <PackDetail /> }],
   ['article', { kind: 'standard', build: () => <ArticlePage /> }],
   ['coursePlay', { kind: 'standard', build: () => <CoursePlay /> }],
-  ['personalInformation', { kind: 'standard' }],
-  ['personalProfile', { kind: 'standard' }],
-  ['feedbackPage', { kind: 'standard' }],
+  ['personalInformation', { kind: 'standard', build: () => <PersonalInformationPage /> }],
+  ['personalProfile', { kind: 'standard', build: () => <PersonalProfilePage /> }],
+  ['feedbackPage', { kind: 'standard', build: () => <FeedbackPage /> }],
   ['search', { kind: 'noAnim', build: () => <SearchRoutePage /> }],
 ]);
 

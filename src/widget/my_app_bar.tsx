@@ -21,6 +21,10 @@ export interface MyAppBarProps {
   iconTheme?: AppBarIconTheme;
   /** Opacity of the title and icons, not of the background. */
   toolbarOpacity?: number;
+  /** false hides the back arrow also where a page lies below. */
+  showBack?: boolean;
+  /** Shown at the right end, opposite the back arrow. */
+  action?: ReactNode;
 }
 
 const toolbarHeight = 56;
@@ -41,6 +45,8 @@ export function MyAppBar({
   brightness,
   iconTheme,
   toolbarOpacity = 1.0,
+  showBack = true,
+  action,
 }: MyAppBarProps) {
   // The bar's brightness only decides the status bar's icons, as it does on phones.
   useEffect(() => {
@@ -52,7 +58,8 @@ export function MyAppBar({
   }, [brightness]);
 
   // The root's tabs have bars too; only pages pushed above it go back.
-  const canPop = useRouteSettings()?.name !== 'root' && Navigator.canPop();
+  const routeName = useRouteSettings()?.name;
+  const canPop = showBack && routeName !== 'root' && Navigator.canPop();
   const iconSize = iconTheme?.size ?? 24;
   return (
     <header
@@ -103,7 +110,7 @@ export function MyAppBar({
         >
           {title}
         </h1>
-        <span />
+        {action ?? <span />}
       </div>
     </header>
   );

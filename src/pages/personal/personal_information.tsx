@@ -1,0 +1,13 @@
+import { MyAppBar } from '../../widget/my_app_bar';
+import { InfoBody } from './info_body';
+import './personal_information.css';
+
+/** The route "personalInformation": the exam-profile form, from the personal centre and home. */
+export function PersonalInformationPage() {
+  return (
+    <div className="profile-page">
+      <MyAppBar title="个人信息" backgroundColor="#F5F5F5" />
+      <InfoBody />
+    </div>
+  );
+}

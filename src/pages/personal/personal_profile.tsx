@@ -1,0 +1,219 @@
+import { Dialog } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { pickImage } from '../../platform/gallery';
+import { ApiService } from '../../repository/api_service';
+import { Colors } from '../../res/colors';
+import { pushBackHandler } from '../../router/back_handlers';
+import { Navigator } from '../../router/navigator';
+import { installAntdRender } from '../../utils/antd_render';
+import { closeKeyboardOnEmptyTap } from '../../utils/close_keyboard';
+import { LoadImage } from '../../utils/load_image';
+import { debugLog, logFailure } from '../../utils/log';
+import { Toast } from '../../utils/toast';
+import { appModels, useUserVM } from '../../view_models/app_models';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { MyRightArrow } from '../../widget/my_right_arrow';
+import { TagWidget } from '../../widget/tag_widget';
+import { fileNameOf, nickToSend, uploadedUrl } from './personal_profile_rules';
+import './card_rows.css';
+import './personal_profile.css';
+
+const nickLength = 8;
+
+/** Stores one account field; the profile changes only once the back end has taken it. */
+async function modifyUser(field: 'nick' | 'avatar', value: string, failure: string) {
+  try {
+    await ApiService.modifyUser({ [field]: value });
+  } catch (error) {
+    debugLog('######### ' + String(error));
+    Toast.show(failure);
+    return;
+  }
+  const { userVM } = appModels();
+  if (userVM.user === undefined) return;
+  userVM.user[field] = value;
+  userVM.notifyListeners();
+}
+
+async function getImage(): Promise<void> {
+  const picked = await pickImage();
+  if (picked.kind === 'cancelled') return;
+  const form = new FormData();
+  // The part keeps the picture's own media type: the back end tells images by it.
+  form.append('file', picked.data, fileNameOf(picked.path));
+  const url = uploadedUrl(await ApiService.uploadImg(form));
+  if (url === undefined) return;
+  debugLog('########' + url);
+  await modifyUser('avatar', url, '头像修改失败');
+}
+
+/** Asks before signing out; the back button answers "取消". */
+function confirmSignOut(): Promise<boolean> {
+  installAntdRender();
+  return new Promise(resolve => {
+    let removeBackHandler = () => {};
+    const answer = (confirmed: boolean) => {
+      removeBackHandler();
+      // WARNING: a close made inside the browser's popstate (the back button) is sometimes lost
+      // by the kit's dialog, which then stays open; from the next task it always closes.
+      setTimeout(() => void dialog.close(), 0);
+      resolve(confirmed);
+    };
+    const dialog = Dialog.show({
+      title: '退出当前账号',
+      content: '确认要退出当前账号吗？',
+      actions: [
+        [
+          { key: 'cancel', text: '取消', onClick: () => answer(false) },
+          { key: 'confirm', text: '确认退出', bold: true, onClick: () => answer(true) },
+        ],
+      ],
+    });
+    removeBackHandler = pushBackHandler(() => {
+      answer(false);
+      return true;
+    });
+  });
+}
+
+async function signOut(): Promise<void> {
+  if (!(await confirmSignOut())) return;
+  if (await appModels().userVM.logout()) Navigator.pop();
+  else Toast.show('退出登录失败');
+}
+
+type ItemProps = {
+  title: string;
+  value: ReactNode;
+  tag?: string;
+  onTap?: () => void;
+};
+
+function AccountItem({ title, value, tag, onTap }: ItemProps) {
+  const target = (
+    <>
+      <span className="account-row-value">{value}</span>
+      <span className="account-row-gap" />
+      <MyRightArrow size={12} color={Colors.grey} />
+    </>
+  );
+  return (
+    <div className="card-row account-row">
+      <span className="account-row-title">{title}</span>
+      {tag !== undefined && (
+        <span className="account-row-tag">
+          <TagWidget name={tag} color={Colors.tagRed} />
+        </span>
+      )}
+      {onTap !== undefined ? (
+        <button type="button" className="account-row-target" onClick={onTap}>
+          {target}
+        </button>
+      ) : (
+        <span className="account-row-target">{target}</span>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The nickname row. The typed text lives here, not in the field, so a re-render while editing
+ * keeps it; an edit ends on blur, on the done key and when the screen goes.
+ */
+function NickRow({ nick }: { nick: string | undefined }) {
+  const [editing, setEditing] = useState(false);
+  const [text, setText] = useState('');
+  const typed = useRef<string | undefined>(undefined);
+
+  const end = () => {
+    const sent = typed.current;
+    if (sent === undefined) return;
+    typed.current = undefined;
+    setEditing(false);
+    const nickname = nickToSend(sent, appModels().userVM.user?.nick);
+    if (nickname !== undefined) {
+      modifyUser('nick', nickname, '昵称修改失败').catch(logFailure('modifyUser'));
+    }
+  };
+  const endRef = useRef(end);
+  useEffect(() => {
+    endRef.current = end;
+  });
+  // Leaving the screen ends the edit too: no blur comes from a field that is taken away.
+  useEffect(() => () => endRef.current(), []);
+
+  if (!editing) {
+    return (
+      <AccountItem
+        title="用户名"
+        value={nick ?? ''}
+        onTap={() => {
+          typed.current = '';
+          setText('');
+          setEditing(true);
+        }}
+      />
+    );
+  }
+  return (
+    <div className="card-row account-row">
+      <span className="account-row-title">用户名</span>
+      <input
+        className="account-nick-input"
+        aria-label="用户名"
+        // eslint-disable-next-line jsx-a11y/no-autofocus -- the tap on the name asked for the keyboard
+        autoFocus
+        value={text}
+        placeholder="用户名"
+        maxLength={nickLength}
+        enterKeyHint="done"
+        onChange={e => {
+          typed.current = e.target.value;
+          setText(e.target.value);
+        }}
+        onKeyDown={e => {
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+        onBlur={end}
+      />
+    </div>
+  );
+}
+
+/** The route "personalProfile": avatar, nickname and number of the account, and sign-out. */
+export function PersonalProfilePage() {
+  const userVM = useUserVM();
+  const user = userVM.user;
+  if (!userVM.isLogin || user === undefined) return <div className="account-page" />;
+  const avatar = user.avatar ?? '';
+  return (
+    <div className="account-page">
+      <MyAppBar title="账户信息" />
+      {/* eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions -- taps beside the fields put the keyboard away */}
+      <div className="account-body" onClick={closeKeyboardOnEmptyTap}>
+        <div className="card">
+          <button
+            type="button"
+            className="card-row account-row-avatar"
+            aria-label="头像"
+            onClick={() => void getImage().catch(logFailure('getImage'))}
+          >
+            <span className="account-row-title">头像</span>
+            <span className="account-avatar">
+              {avatar !== '' && (
+                <LoadImage url={avatar} width="100%" height="100%" fit="contain" alt="头像" />
+              )}
+            </span>
+            <span className="account-row-gap" />
+            <MyRightArrow size={12} color={Colors.grey} />
+          </button>
+          <NickRow nick={user.nick} />
+          <AccountItem title="手机号" tag="不可修改" value={user.mobile ?? ''} />
+        </div>
+        <button type="button" className="account-logout" onClick={() => void signOut()}>
+          退出登录
+        </button>
+      </div>
+    </div>
+  );
+}
