@@ -72,6 +72,16 @@ const SearchRoutePage = lazy(() =>
   import('../pages/search/show_search').then(m => ({ default: m.SearchRoutePage })),
 );
 
+const CollegePage = lazy(() =>
+  import('../pages/college/college_page').then(m => ({ default: m.CollegePage })),
+);
+const CollegeDetail = lazy(() =>
+  import('../pages/college/college_detail').then(m => ({ default: m.CollegeDetail })),
+);
+const CollegeMajorDetail = lazy(() =>
+  import('../pages/college/college_major_detail').then(m => ({ default: m.CollegeMajorDetail })),
+);
+
 const routeTable = new Map<string, RouteRow>([
   ['root', { kind: 'noAnim', build: () => <RootTab /> }],
   ['loginMobile', { kind: 'standard' }],
@@ -80,13 +90,13 @@ const routeTable = new Map<string, RouteRow>([
   ['setPwd', { kind: 'standard', cast: castMap('setPwd', true) }],
   ['setProfile', { kind: 'fullscreenDialog' }],
   ['webView', { kind: 'standard', cast: castMap('webView', false), build: () => <WebViewPage /> }],
-  ['college', { kind: 'standard' }],
+  ['college', { kind: 'standard', build: () => <CollegePage /> }],
   ['aiChoice', { kind: 'standard' }],
   ['major', { kind: 'standard' }],
   ['majorSub', { kind: 'standard' }],
   ['majorDetail', { kind: 'standard' }],
-  ['collegeDetail', { kind: 'standard' }],
-  ['collegeMajorDetail', { kind: 'standard' }],
+  ['collegeDetail', { kind: 'standard', build: () => <CollegeDetail /> }],
+  ['collegeMajorDetail', { kind: 'standard', build: () => <CollegeMajorDetail /> }],
   ['courseDetail', { kind: 'standard' }],
   ['manual', { kind: 'standard' }],
   ['packDetail', { kind: 'standard' }],

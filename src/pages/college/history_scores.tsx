@@ -1,0 +1,79 @@
+import { useEffect } from 'react';
+import { useStartOnce } from '../../provider/use_start_once';
+import { logFailure } from '../../utils/log';
+import { Toast } from '../../utils/toast';
+import type { CollegeDetailVM } from '../../view_models/college_vm';
+import { ActivityIndicator } from '../../widget/activity_indicator';
+import { DropIconTitle } from '../../widget/drop_icon_title';
+import { showMyBottomSheet } from '../../widget/my_bottom_sheet';
+import { ScoresTable } from './scores_table';
+import './history_scores.css';
+
+const noScores = '该学校暂未披露分数';
+
+/** A picker's current choice; a tap offers `values` in a bottom sheet. */
+export function ScorePicker({
+  label,
+  current,
+  values,
+  onChosen,
+}: {
+  label: string;
+  current: string;
+  values: readonly string[];
+  onChosen: (value: string) => void;
+}) {
+  const pick = () => {
+    showMyBottomSheet(values)
+      .then(value => {
+        if (value !== undefined) onChosen(value);
+      })
+      .catch(logFailure('showMyBottomSheet'));
+  };
+  return (
+    <button type="button" className="score-picker" aria-label={label} onClick={pick}>
+      <DropIconTitle title={current} />
+    </button>
+  );
+}
+
+/** The second tab: the college's past scores for one student type and one batch. */
+export function HistoryScores({ vm, collegeId }: { vm: CollegeDetailVM; collegeId: number }) {
+  useStartOnce(() => vm.loadScores(collegeId).catch(logFailure('loadScores')));
+  // Said again after every notification of the model while there are no rows.
+  useEffect(() => {
+    const remind = () => {
+      if (vm.historyScores?.length === 0) Toast.show(noScores);
+    };
+    return vm.addListener(remind);
+  }, [vm]);
+
+  const rows = vm.historyScores;
+  if (rows === undefined) {
+    return (
+      <div className="history-spinner">
+        <ActivityIndicator />
+      </div>
+    );
+  }
+  if (rows.length === 0) return <div className="history-empty" />;
+  return (
+    <div className="history-scores">
+      <div className="history-pickers">
+        <ScorePicker
+          label="科类"
+          current={vm.curStudentType}
+          values={vm.studentTypes}
+          onChosen={value => vm.setCurStudentType(value)}
+        />
+        <ScorePicker
+          label="批次"
+          current={vm.curBatch}
+          values={vm.batches}
+          onChosen={value => vm.setCurBatch(value)}
+        />
+      </div>
+      <ScoresTable scores={vm.filterScores} showRank />
+    </div>
+  );
+}
