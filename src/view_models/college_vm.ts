@@ -12,7 +12,6 @@ import type { LoadStatus } from './load_status';
 /** The request map of the college list: filters and paging keys, in insertion order. */
 export type CollegeQuery = Record<string, string | string[]>;
 
-
 export const collegesPerPage = 20;
 
 // ===== College list =====

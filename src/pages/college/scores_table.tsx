@@ -15,7 +15,14 @@ const cell = (value: number | undefined) =>
 /** Past admissions, one row a year; every second row pale blue. */
 export function ScoresTable({ scores, showRank }: ScoresTableProps) {
   if (scores === undefined) return null;
-  const headings = ['年份', '省控线', '最低分', '平均分', '招生数', ...(showRank ? ['最低位次'] : [])];
+  const headings = [
+    '年份',
+    '省控线',
+    '最低分',
+    '平均分',
+    '招生数',
+    ...(showRank ? ['最低位次'] : []),
+  ];
   return (
     <table className="scores-table">
       <thead>
