@@ -1,5 +1,6 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { apiHarnessPages } from './harness_api';
+import { collegesHarnessPages } from './harness_colleges';
 import { coreAHarnessPages } from './harness_core_a';
 import { coreHarnessPages } from './harness_core';
 import { dropdownHarnessPages } from './harness_dropdown';
@@ -12,6 +13,7 @@ export type HarnessPages = Record<string, LazyExoticComponent<ComponentType>>;
 // Each area keeps its test-only pages in its own harness_<area>.tsx and is spread in here.
 export const harnessPages: HarnessPages = {
   ...apiHarnessPages,
+  ...collegesHarnessPages,
   ...coreAHarnessPages,
   ...coreHarnessPages,
   ...dropdownHarnessPages,
