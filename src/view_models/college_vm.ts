@@ -67,11 +67,6 @@ export class CollegeVM extends ViewStateModel {
     }
   }
 
-  /** A confirmed filter: back to page 1 with the no-more mark cleared. */
-  restart(map: CollegeQuery): Promise<void> {
-    return this.loadColleges(1, map);
-  }
-
   /**
    * The pull-up: the next page while fewer than `total` are loaded, else the no-more mark
    * without a request. Nothing is sent while a page is on its way.

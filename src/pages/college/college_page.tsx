@@ -27,8 +27,8 @@ import { showSearch } from '../search/show_search';
 import { CollegeTagRow, collegeLogoUrl, lastYearLine } from './college_row';
 import './college_page.css';
 
-/** The bar of the dark header, which stays when the header has collapsed. */
-const barHeight = 56;
+/** Where the titles pin: under the dark header's bar, which stays when the header collapses. */
+const titlesTop = 'calc(56px + env(safe-area-inset-top))';
 
 /** All colleges, 20 at a time, under the four filter menus. */
 export function CollegePage() {
@@ -80,7 +80,7 @@ function CollegeBody({ vm, map }: { vm: CollegeVM; map: CollegeQuery }) {
             <OptBanner />
           </div>
           <DropdownSliverChildBuilderDelegate
-            top={barHeight}
+            top={titlesTop}
             builder={() => <FilterTitles onMeasured={onTitlesMeasured} />}
           />
           <CollegeList vm={vm} map={map} />

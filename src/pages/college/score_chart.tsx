@@ -56,7 +56,16 @@ export function ScoreChart({ groups }: { groups: readonly BarGroup[] }) {
         animation: { duration: 150, easing: 'linear' },
         layout: { padding: { top: 14 } },
         plugins: { legend: { display: false }, tooltip: { enabled: false } },
-        datasets: { bar: { skipNull: true, barThickness: dpToPx(20), borderRadius: 0 } },
+        datasets: {
+          // Rods of 20 units touch inside a group: a clear unit each side leaves 2 between them.
+          bar: {
+            skipNull: true,
+            barThickness: dpToPx(22),
+            borderWidth: { left: dpToPx(1), right: dpToPx(1), top: 0, bottom: 0 },
+            borderColor: 'rgba(0, 0, 0, 0)',
+            borderRadius: 0,
+          },
+        },
         scales: {
           x: {
             grid: { display: false },
