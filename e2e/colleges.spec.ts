@@ -95,6 +95,10 @@ async function pullAgain(page: Page) {
 const pages = (queries: [string, string][][]) =>
   queries.map(query => query.find(([key]) => key === 'page')?.[1]);
 
+/** The next list request carrying `query` fails with 500. */
+const failOnce = (standin: Standin, query: Record<string, string>) =>
+  standin.fault({ method: 'GET', path: listPath, query, status: 500, times: 1 });
+
 // ===== College list =====
 
 test.describe('college list', () => {
@@ -252,13 +256,7 @@ test.describe('college list failures', () => {
     standin,
   }) => {
     const queries = listQueries(page);
-    await standin.fault({
-      method: 'GET',
-      path: listPath,
-      query: { page: '2' },
-      status: 500,
-      times: 1,
-    });
+    await failOnce(standin, { page: '2' });
     await openColleges(page);
     await expect(rows(page)).toHaveCount(20);
     await reachEnd(page);
@@ -276,13 +274,7 @@ test.describe('college list failures', () => {
     standin,
   }) => {
     const queries = listQueries(page);
-    await standin.fault({
-      method: 'GET',
-      path: listPath,
-      query: { level: '985' },
-      status: 500,
-      times: 1,
-    });
+    await failOnce(standin, { level: '985' });
     await openColleges(page);
     await expect(rows(page)).toHaveCount(20);
     await title(page, '学校级别').click();

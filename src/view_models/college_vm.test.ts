@@ -33,6 +33,17 @@ const colleges = (from: number, count: number): CollegeModel[] =>
 
 const ids = (vm: CollegeVM) => vm.colleges.map(c => c.id);
 
+/** A list whose first page of `total` has arrived. */
+async function afterFirstPage(total: number) {
+  const { api, pending } = fakeList();
+  const vm = new CollegeVM(api);
+  const map: CollegeQuery = {};
+  const first = vm.loadColleges(1, map);
+  pending[0].reply.resolve({ total, colleges: colleges(1, Math.min(total, 20)) });
+  await first;
+  return { api, pending, vm, map };
+}
+
 describe('CollegeVM paging', () => {
   it('pages 20, 20, 8 of 48, then marks no-more without a request', async () => {
     const { api, pending } = fakeList();
@@ -73,12 +84,7 @@ describe('CollegeVM paging', () => {
   });
 
   it('asks a failed page again on the next pull-up and skips nobody', async () => {
-    const { api, pending } = fakeList();
-    const vm = new CollegeVM(api);
-    const map: CollegeQuery = {};
-    const first = vm.loadColleges(1, map);
-    pending[0].reply.resolve({ total: 45, colleges: colleges(1, 20) });
-    await first;
+    const { pending, vm, map } = await afterFirstPage(45);
     const failed = vm.onLoading(map);
     pending[1].reply.reject(new Error('offline'));
     await expect(failed).rejects.toThrow('offline');
@@ -92,12 +98,7 @@ describe('CollegeVM paging', () => {
   });
 
   it("asks page 1 again after a failed filter change, not the old filter's next page", async () => {
-    const { api, pending } = fakeList();
-    const vm = new CollegeVM(api);
-    const map: CollegeQuery = {};
-    const first = vm.loadColleges(1, map);
-    pending[0].reply.resolve({ total: 424, colleges: colleges(1, 20) });
-    await first;
+    const { pending, vm, map } = await afterFirstPage(424);
     map.level = '985';
     const changed = vm.loadColleges(1, map);
     expect(vm.colleges).toEqual([]);
@@ -127,12 +128,7 @@ describe('CollegeVM stale replies', () => {
   });
 
   it("drops an older filter's next page and its failure", async () => {
-    const { api, pending } = fakeList();
-    const vm = new CollegeVM(api);
-    const map: CollegeQuery = {};
-    const first = vm.loadColleges(1, map);
-    pending[0].reply.resolve({ total: 424, colleges: colleges(1, 20) });
-    await first;
+    const { api, pending, vm, map } = await afterFirstPage(424);
     const page2 = vm.onLoading(map);
     const page3 = vm.onLoading(map);
     expect(api.getColleges).toHaveBeenCalledTimes(2);
@@ -148,11 +144,7 @@ describe('CollegeVM stale replies', () => {
   });
 
   it('sends nothing for a pull-up while page 1 of the current filters is on its way', async () => {
-    const { api, pending } = fakeList();
-    const vm = new CollegeVM(api);
-    const first = vm.loadColleges(1, {});
-    pending[0].reply.resolve({ total: 424, colleges: colleges(1, 20) });
-    await first;
+    const { api, pending, vm } = await afterFirstPage(424);
     const changed = vm.loadColleges(1, { level: '985' });
     await vm.onLoading({ level: '985' });
     expect(api.getColleges).toHaveBeenCalledTimes(2);

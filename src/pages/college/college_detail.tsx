@@ -6,7 +6,6 @@ import { useRouteArgument } from '../../router/route_context';
 import { LoadImage } from '../../utils/load_image';
 import { logFailure } from '../../utils/log';
 import { CollegeDetailVM } from '../../view_models/college_vm';
-import { ActivityIndicator } from '../../widget/activity_indicator';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyTabBar } from '../../widget/my_tab_bar';
 import { StickyTabBarDelegate } from '../../widget/sticky_tab_bar_delegate';
@@ -15,6 +14,7 @@ import { CollegeTagRow, collegeLogoUrl } from './college_row';
 import { HistoryScores } from './history_scores';
 import { MajorList } from './major_list';
 import { PredictionBanner } from './prediction_banner';
+import { LoadingBox } from './loading_box';
 import './college_detail.css';
 
 const tabTitles = ['学校介绍', '历年分数', '专业列表'];
@@ -75,9 +75,7 @@ function DetailBody({ vm, college }: { vm: CollegeDetailVM; college: CollegeMode
         </div>
       </StickyTabBarDelegate>
       {pages === undefined ? (
-        <div className="college-detail-spinner">
-          <ActivityIndicator />
-        </div>
+        <LoadingBox />
       ) : (
         pages.map((page, i) => (
           <div key={i} role="tabpanel" aria-label={tabTitles[i]} hidden={i !== index}>

@@ -6,7 +6,6 @@ import { useRouteArgument } from '../../router/route_context';
 import { LoadImage } from '../../utils/load_image';
 import { logFailure } from '../../utils/log';
 import { CollegeMajorDetailVM } from '../../view_models/college_vm';
-import { ActivityIndicator } from '../../widget/activity_indicator';
 import { CirclePoint } from '../../widget/circle_point';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyRightArrow } from '../../widget/my_right_arrow';
@@ -18,6 +17,7 @@ import { ScorePicker } from './history_scores';
 import type { CollegeMajorArgs } from './major_list';
 import { ScoreChart, minColour, provinceColour } from './score_chart';
 import { ScoresTable } from './scores_table';
+import { LoadingBox } from './loading_box';
 import './college_major_detail.css';
 
 /** One major at one college: its score chart, past admissions, description and courses. */
@@ -38,11 +38,7 @@ export function CollegeMajorDetail() {
 function MajorDetailBody({ vm, args }: { vm: CollegeMajorDetailVM; args: CollegeMajorArgs }) {
   const major = vm.collegeMajor;
   if (major === undefined) {
-    return (
-      <div className="major-detail-spinner">
-        <ActivityIndicator />
-      </div>
-    );
+    return <LoadingBox />;
   }
   const college = args.collegeModel;
   const openCollege = () => {

@@ -5,7 +5,6 @@ import { dp } from '../../res/dimens';
 import { Navigator } from '../../router/navigator';
 import { LoadImage } from '../../utils/load_image';
 import { debugLog, logFailure } from '../../utils/log';
-import { ActivityIndicator } from '../../widget/activity_indicator';
 import {
   DefaultDropdownMenuController,
   DropdownSliverChildBuilderDelegate,
@@ -25,6 +24,7 @@ import { OptBanner } from '../common/opt_banner';
 import { DefaultSearchDelegate } from '../search/default_search_delegate';
 import { showSearch } from '../search/show_search';
 import { CollegeTagRow, collegeLogoUrl, lastYearLine } from './college_row';
+import { LoadingBox } from './loading_box';
 import './college_page.css';
 
 /** Where the titles pin: under the dark header's bar, which stays when the header collapses. */
@@ -151,11 +151,7 @@ function SearchIcon() {
 
 function CollegeList({ vm, map }: { vm: CollegeVM; map: CollegeQuery }) {
   if (vm.collegesModel === undefined) {
-    return (
-      <div className="college-spinner">
-        <ActivityIndicator />
-      </div>
-    );
+    return <LoadingBox />;
   }
   return (
     <LoadMoreList status={vm.loadStatus} onLoading={() => vm.onLoading(map)}>

@@ -3,10 +3,10 @@ import { useStartOnce } from '../../provider/use_start_once';
 import { logFailure } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import type { CollegeDetailVM } from '../../view_models/college_vm';
-import { ActivityIndicator } from '../../widget/activity_indicator';
 import { DropIconTitle } from '../../widget/drop_icon_title';
 import { showMyBottomSheet } from '../../widget/my_bottom_sheet';
 import { ScoresTable } from './scores_table';
+import { LoadingBox } from './loading_box';
 import './history_scores.css';
 
 const noScores = '该学校暂未披露分数';
@@ -50,11 +50,7 @@ export function HistoryScores({ vm, collegeId }: { vm: CollegeDetailVM; collegeI
 
   const rows = vm.historyScores;
   if (rows === undefined) {
-    return (
-      <div className="history-spinner">
-        <ActivityIndicator />
-      </div>
-    );
+    return <LoadingBox />;
   }
   if (rows.length === 0) return <div className="history-empty" />;
   return (

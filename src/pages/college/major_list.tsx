@@ -6,9 +6,9 @@ import { Colors } from '../../res/colors';
 import { Navigator } from '../../router/navigator';
 import { logFailure } from '../../utils/log';
 import type { CollegeDetailVM, MajorEntry } from '../../view_models/college_vm';
-import { ActivityIndicator } from '../../widget/activity_indicator';
 import { MyRightArrow } from '../../widget/my_right_arrow';
 import { SectionTitle } from '../../widget/section_title';
+import { LoadingBox } from './loading_box';
 import './major_list.css';
 
 /** The argument of the route "collegeMajorDetail". */
@@ -44,11 +44,7 @@ export function MajorList({ vm, college }: { vm: CollegeDetailVM; college: Colle
   useStartOnce(() => vm.loadCollegeMajors(college.id!).catch(logFailure('loadCollegeMajors')));
   const majors = vm.collegeMajors;
   if (majors === undefined) {
-    return (
-      <div className="major-list-spinner">
-        <ActivityIndicator />
-      </div>
-    );
+    return <LoadingBox />;
   }
   return (
     <div className="major-list">
