@@ -63,7 +63,7 @@ function MajorDetailBody({ vm, args }: { vm: CollegeMajorDetailVM; args: College
       {vm.filterScores.length > 0 && (
         <section className="major-detail-panel">
           <SectionTitle name="历年录取信息" />
-          <div className="major-detail-picker">
+          <div className="major-detail-picker major-detail-table-picker">
             <ScorePicker
               label="表格批次"
               current={vm.curBatch}
