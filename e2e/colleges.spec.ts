@@ -422,6 +422,57 @@ test.describe('college detail', () => {
     await expect(page.getByText('该学校暂未披露分数')).toBeVisible();
   });
 
+  test('a failed detail keeps the name and the spinner', async ({ page, standin }) => {
+    await standin.fault({ method: 'GET', path: `${listPath}/2`, status: 500 });
+    await openDetail(page, { id: 2, name: '清华大学' });
+    await expect(page.getByRole('heading', { name: '清华大学' })).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
+    await expect(page.getByRole('tabpanel')).toHaveCount(0);
+  });
+
+  test('majors count per category; an entry without its standard name is not tappable', async ({
+    page,
+    standin,
+  }) => {
+    const majors = {
+      文学: [
+        { major_name: '汉语言文学（师范）', standard_major_name: '汉语言文学' },
+        { major_name: '古典文献学' },
+      ],
+      理学: [],
+    };
+    await standin.fault({
+      method: 'GET',
+      path: `${listPath}/2/majors`,
+      body: JSON.stringify(majors),
+    });
+    await openDetail(page, { id: 2, name: '清华大学' });
+    await page.getByRole('tab', { name: '专业列表' }).click();
+    await expect(page.getByText(/^理学（0）$/)).toBeVisible();
+    await page.getByText(/^文学（2）$/).click();
+    await expect(page.getByRole('button', { name: '• 汉语言文学（师范）' })).toBeVisible();
+    await expect(page.getByText('古典文献学')).toBeVisible();
+    await expect(page.getByRole('button', { name: /古典文献学/ })).toHaveCount(0);
+  });
+
+  test('a majors reply of another shape keeps the spinner instead of breaking the tab', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fault({
+      method: 'GET',
+      path: `${listPath}/2/majors`,
+      body: JSON.stringify({ 文学: '汉语言文学' }),
+    });
+    await openDetail(page, { id: 2, name: '清华大学' });
+    await page.getByRole('tab', { name: '专业列表' }).click();
+    await expect(
+      page.getByRole('tabpanel', { name: '专业列表' }).getByRole('progressbar'),
+    ).toBeVisible();
+    await page.getByRole('tab', { name: '学校介绍' }).click();
+    await expect(page.getByText('北京市海淀区', { exact: true })).toBeVisible();
+  });
+
   test('a major row shows its own name and opens the standard one', async ({ page }) => {
     const counts = requestCounts(page);
     await openDetail(page, { id: 2, name: '清华大学' });
