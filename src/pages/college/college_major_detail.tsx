@@ -13,7 +13,7 @@ import { SectionRow } from '../../widget/section_row';
 import { SectionTitle } from '../../widget/section_title';
 import { buildBarGroups } from './bar_groups';
 import { collegeLogoUrl } from './college_row';
-import { ScorePicker } from './history_scores';
+import { ScorePicker } from './score_picker';
 import type { CollegeMajorArgs } from './major_list';
 import { ScoreChart, minColour, provinceColour } from './score_chart';
 import { ScoresTable } from './scores_table';

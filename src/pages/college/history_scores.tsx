@@ -3,39 +3,12 @@ import { useStartOnce } from '../../provider/use_start_once';
 import { logFailure } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import type { CollegeDetailVM } from '../../view_models/college_vm';
-import { DropIconTitle } from '../../widget/drop_icon_title';
-import { showMyBottomSheet } from '../../widget/my_bottom_sheet';
+import { ScorePicker } from './score_picker';
 import { ScoresTable } from './scores_table';
 import { LoadingBox } from './loading_box';
 import './history_scores.css';
 
 const noScores = '该学校暂未披露分数';
-
-/** A picker's current choice; a tap offers `values` in a bottom sheet. */
-export function ScorePicker({
-  label,
-  current,
-  values,
-  onChosen,
-}: {
-  label: string;
-  current: string;
-  values: readonly string[];
-  onChosen: (value: string) => void;
-}) {
-  const pick = () => {
-    showMyBottomSheet(values)
-      .then(value => {
-        if (value !== undefined) onChosen(value);
-      })
-      .catch(logFailure('showMyBottomSheet'));
-  };
-  return (
-    <button type="button" className="score-picker" aria-label={label} onClick={pick}>
-      <DropIconTitle title={current} />
-    </button>
-  );
-}
 
 /** The second tab: the college's past scores for one student type and one batch. */
 export function HistoryScores({ vm, collegeId }: { vm: CollegeDetailVM; collegeId: number }) {
