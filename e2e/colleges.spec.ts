@@ -291,20 +291,23 @@ test.describe('college list failures', () => {
     ]);
   });
 
-  test('a late reply for an earlier filter never shows', async ({ page, standin }) => {
-    await standin.fault({
-      method: 'GET',
-      path: listPath,
-      query: { provinces: '台湾' },
-      delayMs: 1500,
-      times: 1,
-    });
+  test('a late reply for an earlier filter never shows', async ({ page }) => {
+    // The 台湾 reply is held until the 北京 list is on screen.
+    let release: (() => Promise<void>) | undefined;
+    await page.route(
+      url => url.pathname === listPath && url.searchParams.get('provinces') === '台湾',
+      route => {
+        release = () => route.continue();
+      },
+    );
     await openColleges(page);
     await expect(rows(page)).toHaveCount(20);
     const late = listReply(page, 'provinces', '台湾');
     await chooseRegions(page, '所在地区', ['台湾']);
+    await expect.poll(() => release).toBeDefined();
     await chooseRegions(page, '台湾', ['台湾', '北京']);
     await expect(rows(page)).toHaveCount(20);
+    await release!();
     await late;
     // Paging goes on under the filter in force: 北京's 48, not 台湾's 5.
     await reachEnd(page);
@@ -328,7 +331,7 @@ test.describe('college detail', () => {
   test('shows the name at once, then the logo, tags and introduction once loaded', async ({
     page,
   }) => {
-    let release: () => Promise<void> = () => Promise.resolve();
+    let release: (() => Promise<void>) | undefined;
     await page.route(`**${listPath}/2`, route => {
       release = () => route.continue();
     });
@@ -338,8 +341,8 @@ test.describe('college detail', () => {
     await expect(page.getByRole('progressbar', { name: '加载中' })).toBeVisible();
     await expect(header.getByText('985')).toHaveCount(0);
     await expect(header.getByRole('img')).toHaveCount(0);
-    await expect.poll(() => release).not.toBe(undefined);
-    await release();
+    await expect.poll(() => release).toBeDefined();
+    await release!();
     await expect(header.getByText('双一流')).toBeVisible();
     await expect(page.getByText('北京市海淀区', { exact: true })).toBeVisible();
     await expect(page.getByRole('definition').nth(1)).toHaveText('1');
