@@ -217,10 +217,14 @@ test.describe('college list', () => {
     await openColleges(page);
     await expect(rows(page)).toHaveCount(20);
     const titles = title(page, '所在地区');
-    const before = (await titles.boundingBox())!;
     await page.mouse.move(187, 600);
     await page.mouse.wheel(0, 900);
-    await expect.poll(async () => (await titles.boundingBox())!.y).toBeLessThan(before.y - 100);
+    // Pinned: the titles have come up against the bottom of the dark bar.
+    const bar = (await page.getByRole('banner').boundingBox())!;
+    await expect.poll(async () => (await titles.boundingBox())!.y).toBe(bar.y + bar.height);
+    const rowY = async () => (await rows(page).nth(5).boundingBox())!.y;
+    let last = await rowY();
+    await expect.poll(async () => last === (last = await rowY())).toBe(true);
     const pinned = (await titles.boundingBox())!;
     await titles.click();
     // The menu slides down to its place: wait until it is there, then see where that is.
@@ -229,11 +233,12 @@ test.describe('college list', () => {
     await expect.poll(belowTitles).toBeGreaterThanOrEqual(0);
     expect(await belowTitles()).toBeLessThan(30);
 
-    const firstRow = (await rows(page).nth(5).boundingBox())!;
-    await page.mouse.move(187, 700);
+    const held = await rowY();
+    // A wheel over the titles, which lie in the scrolling page, does not move it.
+    await page.mouse.move(pinned.x + pinned.width / 2, pinned.y + pinned.height / 2);
     await page.mouse.wheel(0, 300);
     await page.getByTestId('dropdown-dim').click({ position: { x: 10, y: 300 } });
-    expect((await rows(page).nth(5).boundingBox())!.y).toBe(firstRow.y);
+    expect(await rowY()).toBe(held);
   });
 });
 
