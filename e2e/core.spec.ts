@@ -150,7 +150,7 @@ test.describe('navigator', () => {
     expect(below.x).toBeGreaterThan(-375 * 0.3 - 1);
     await restore();
     await expect.poll(async () => (await routeBox(page, 'college')).x).toBe(0);
-    await expect(page.getByText('No route defined for college')).toBeVisible();
+    await expect(page.getByRole('button', { name: '搜索大学' })).toBeVisible();
     await expect(page.getByRole('button', { name: '打开' })).toBeHidden();
   });
 
@@ -168,7 +168,7 @@ test.describe('navigator', () => {
     // Half way and held still: it follows the finger, then falls back.
     await swipe(page, { x: 5, y: 400 }, { x: 150, y: 400 }, { restMs: 200 });
     await expect.poll(async () => (await routeBox(page, 'college')).x).toBe(0);
-    await expect(page.getByText('No route defined for college')).toBeVisible();
+    await expect(page.getByRole('button', { name: '搜索大学' })).toBeVisible();
 
     // Past half way: the page goes.
     await swipe(page, { x: 5, y: 400 }, { x: 250, y: 400 }, { restMs: 200 });
@@ -223,7 +223,7 @@ test.describe('navigator', () => {
   test('the back button pops the top page; a pop hands its value to the push', async ({ page }) => {
     await openCoreHarness(page);
     await pushRoute(page, 'college');
-    await expect(page.getByText('No route defined for college')).toBeVisible();
+    await expect(page.getByRole('button', { name: '搜索大学' })).toBeVisible();
     await page.goBack();
     await expect(page.locator('[data-route="college"]')).toHaveCount(0);
     await expect(page.getByLabel('result')).toHaveText('返回值: undefined');

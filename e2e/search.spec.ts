@@ -194,7 +194,7 @@ test('a college result tap closes the search, keeps the name and opens its detai
   await results(page)
     .filter({ hasText: /^北京大学$/ })
     .click();
-  await expect(page.getByText('No route defined for collegeDetail')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '院校详情' })).toBeVisible();
   await expect(page.getByRole('search')).toHaveCount(0);
   expect(await topRoute(page)).toMatchObject({
     name: 'collegeDetail',
@@ -232,7 +232,7 @@ test('a submit followed at once by a result tap keeps both entries', async ({ pa
   await expect(results(page).first()).toHaveText('北京大学');
   await field(page).press('Enter');
   await results(page).first().click();
-  await expect(page.getByText('No route defined for collegeDetail')).toBeVisible();
+  await expect(page.getByRole('heading', { name: '院校详情' })).toBeVisible();
   await expect.poll(() => history(page, 'college')).toEqual(['北京大学', '北京']);
 });
 

@@ -1,6 +1,7 @@
 import type { ComponentType, LazyExoticComponent } from 'react';
 import { apiHarnessPages } from './harness_api';
 import { benchHarnessPages } from './harness_bench';
+import { collegesHarnessPages } from './harness_colleges';
 import { coreAHarnessPages } from './harness_core_a';
 import { coreHarnessPages } from './harness_core';
 import { coursesHarnessPages } from './harness_courses';
@@ -17,6 +18,7 @@ export type HarnessPages = Record<string, LazyExoticComponent<ComponentType>>;
 export const harnessPages: HarnessPages = {
   ...apiHarnessPages,
   ...benchHarnessPages,
+  ...collegesHarnessPages,
   ...coreAHarnessPages,
   ...coreHarnessPages,
   ...coursesHarnessPages,

@@ -5,3 +5,9 @@
 export function dp(n: number): string {
   return `calc(${n} * var(--dp, 1px))`;
 }
+
+/** `n` design units in CSS pixels now, for code that needs a number (a canvas). */
+export function dpToPx(n: number): number {
+  const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--dp'));
+  return n * (Number.isFinite(unit) ? unit : 1);
+}

@@ -126,6 +126,15 @@ const PersonalProfilePage = lazy(() =>
 const FeedbackPage = lazy(() =>
   import('../pages/personal/feedback_page').then(m => ({ default: m.FeedbackPage })),
 );
+const CollegePage = lazy(() =>
+  import('../pages/college/college_page').then(m => ({ default: m.CollegePage })),
+);
+const CollegeDetail = lazy(() =>
+  import('../pages/college/college_detail').then(m => ({ default: m.CollegeDetail })),
+);
+const CollegeMajorDetail = lazy(() =>
+  import('../pages/college/college_major_detail').then(m => ({ default: m.CollegeMajorDetail })),
+);
 
 const routeTable = new Map<string, RouteRow>([
   ['root', { kind: 'noAnim', build: () => <RootTab /> }],
@@ -135,13 +144,13 @@ const routeTable = new Map<string, RouteRow>([
   ['setPwd', { kind: 'standard', cast: castMap('setPwd', true), build: () => <SetPwd /> }],
   ['setProfile', { kind: 'fullscreenDialog', build: () => <LoginSetProfilePage /> }],
   ['webView', { kind: 'standard', cast: castMap('webView', false), build: () => <WebViewPage /> }],
-  ['college', { kind: 'standard' }],
+  ['college', { kind: 'standard', build: () => <CollegePage /> }],
   ['aiChoice', { kind: 'standard', build: () => <AiChoice /> }],
   ['major', { kind: 'standard', cast: castTabIndex, build: () => <MajorPage /> }],
   ['majorSub', { kind: 'standard', build: () => <MajorSub /> }],
   ['majorDetail', { kind: 'standard', build: () => <MajorDetail /> }],
-  ['collegeDetail', { kind: 'standard' }],
-  ['collegeMajorDetail', { kind: 'standard' }],
+  ['collegeDetail', { kind: 'standard', build: () => <CollegeDetail /> }],
+  ['collegeMajorDetail', { kind: 'standard', build: () => <CollegeMajorDetail /> }],
   ['courseDetail', { kind: 'standard', build: () => <CourseDetail /> }],
   ['manual', { kind: 'standard', build: () => <Manual /> }],
   ['packDetail', { kind: 'standard', build: () => <PackDetail /> }],

@@ -1,0 +1,187 @@
+import { useRef, useState } from 'react';
+import type { CollegeModel } from '../../models/college_model';
+import { ProviderWidget } from '../../provider/provider_widget';
+import { dp } from '../../res/dimens';
+import { Navigator } from '../../router/navigator';
+import { LoadImage } from '../../utils/load_image';
+import { debugLog, logFailure } from '../../utils/log';
+import {
+  DefaultDropdownMenuController,
+  DropdownSliverChildBuilderDelegate,
+  useDropdownController,
+  type DropdownSelection,
+} from '../../widget/dropdown_menu';
+import { MyAppBar } from '../../widget/my_app_bar';
+import { MyDivider } from '../../widget/my_divider';
+import { MyRightArrow } from '../../widget/my_right_arrow';
+import { MyTextField } from '../../widget/my_text_field';
+import { Colors } from '../../res/colors';
+import { CollegeVM, type CollegeQuery } from '../../view_models/college_vm';
+import { FilterBody, FilterHeader } from '../common/filter_menu';
+import { applySelection } from '../common/filter_selection';
+import { LoadMoreList } from '../common/load_more_list';
+import { OptBanner } from '../common/opt_banner';
+import { DefaultSearchDelegate } from '../search/default_search_delegate';
+import { showSearch } from '../search/show_search';
+import { CollegeTagRow, collegeLogoUrl, lastYearLine } from './college_row';
+import { LoadingBox } from './loading_box';
+import './college_page.css';
+
+/** Where the titles pin: under the dark header's bar, which stays when the header collapses. */
+const titlesTop = 'calc(56px + env(safe-area-inset-top))';
+
+/** All colleges, 20 at a time, under the four filter menus. */
+export function CollegePage() {
+  // The filters and paging keys, for as long as the page lives.
+  const [map] = useState<CollegeQuery>(() => ({}));
+  return (
+    <ProviderWidget
+      create={() => new CollegeVM()}
+      onModelReady={vm => vm.loadColleges(1, map).catch(logFailure('loadColleges'))}
+      builder={vm => <CollegeBody vm={vm} map={map} />}
+    />
+  );
+}
+
+function CollegeBody({ vm, map }: { vm: CollegeVM; map: CollegeQuery }) {
+  const pageRef = useRef<HTMLDivElement>(null);
+  const [scrollable, setScrollable] = useState(true);
+  const [menuTop, setMenuTop] = useState(0);
+
+  const onSelected = (selection: DropdownSelection) => {
+    setScrollable(true);
+    const { menuIndex, index, data } = selection;
+    debugLog(`menuIndex:${menuIndex},index:${index},select:${JSON.stringify(data)}`);
+    applySelection(map, selection);
+    vm.loadColleges(1, map).catch(logFailure('loadColleges'));
+  };
+
+  const onTitlesMeasured = (bottom: number) => {
+    setMenuTop(bottom - (pageRef.current?.getBoundingClientRect().top ?? 0));
+  };
+
+  return (
+    <div ref={pageRef} className="college-page">
+      <DefaultDropdownMenuController
+        onShow={() => setScrollable(false)}
+        onHide={() => setScrollable(true)}
+        onSelected={onSelected}
+      >
+        <div className="college-scroll" data-scrollable={scrollable}>
+          <div className="college-bar">
+            <MyAppBar
+              title={<SearchBar />}
+              backgroundColor={Colors.textDark}
+              brightness="dark"
+              iconTheme={{ color: Colors.white }}
+            />
+          </div>
+          <div className="college-expanded">
+            <OptBanner />
+          </div>
+          <DropdownSliverChildBuilderDelegate
+            top={titlesTop}
+            builder={() => <FilterTitles onMeasured={onTitlesMeasured} />}
+          />
+          <CollegeList vm={vm} map={map} />
+        </div>
+        <FilterBody top={menuTop} />
+      </DefaultDropdownMenuController>
+    </div>
+  );
+}
+
+/** The pinned titles; a tap measures where they end, so the menu opens right under them. */
+function FilterTitles({ onMeasured }: { onMeasured: (bottom: number) => void }) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const controller = useDropdownController();
+  const onTapHead = (index: number) => {
+    const box = boxRef.current;
+    if (box) onMeasured(box.getBoundingClientRect().bottom);
+    controller?.show(index);
+  };
+  return (
+    <div ref={boxRef} className="college-titles">
+      <FilterHeader onTap={onTapHead} />
+    </div>
+  );
+}
+
+function SearchBar() {
+  const open = () => {
+    showSearch(new DefaultSearchDelegate('college')).catch(logFailure('showSearch'));
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      aria-label="搜索大学"
+      className="college-search-bar"
+      onClick={open}
+      onKeyDown={event => {
+        if (event.key === 'Enter' || event.key === ' ') open();
+      }}
+    >
+      <MyTextField
+        enabled={false}
+        maxLength={18}
+        autofocus={false}
+        keyboardType="text"
+        hintText="搜索大学"
+        hintStyle={{ color: Colors.lightGrey, fontSize: 15 }}
+        isInputPwd={false}
+        textAlign="left"
+        radius={15}
+        showClear={false}
+        height={30}
+        preIcon={<SearchIcon />}
+      />
+    </div>
+  );
+}
+
+function SearchIcon() {
+  return (
+    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden className="college-search-icon">
+      <circle cx="11" cy="11" r="6.5" />
+      <path d="M16 16l4.5 4.5" />
+    </svg>
+  );
+}
+
+function CollegeList({ vm, map }: { vm: CollegeVM; map: CollegeQuery }) {
+  if (vm.collegesModel === undefined) {
+    return <LoadingBox />;
+  }
+  return (
+    <LoadMoreList status={vm.loadStatus} onLoading={() => vm.onLoading(map)}>
+      <ul className="college-list">
+        {vm.colleges.map((college, i) => (
+          <li key={i}>
+            {i > 0 && <MyDivider thickness={0.5} height={1} />}
+            <CollegeItem college={college} />
+          </li>
+        ))}
+      </ul>
+    </LoadMoreList>
+  );
+}
+
+function CollegeItem({ college }: { college: CollegeModel }) {
+  const open = () => {
+    Navigator.pushNamed('collegeDetail', college).catch(logFailure('collegeDetail'));
+  };
+  return (
+    <button type="button" className="college-row" onClick={open}>
+      <LoadImage url={collegeLogoUrl(college)} width={dp(40)} height={dp(40)} fit="cover" />
+      <span className="college-row-text">
+        <span className="college-row-name">{college.name}</span>
+        <span className="college-row-line">{lastYearLine(college)}</span>
+        <CollegeTagRow college={college} />
+      </span>
+      <span className="college-row-arrow">
+        <MyRightArrow size={15} color={Colors.lightGrey} />
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,81 @@
+import { InfiniteScroll } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { logFailure } from '../../utils/log';
+import type { LoadStatus } from '../../view_models/load_status';
+import './load_more_list.css';
+
+export type { LoadStatus };
+
+export interface LoadMoreListProps {
+  /** What the footer shows; only `idle` lets reaching the end pull up again. */
+  status: LoadStatus;
+  /** The pull-up: the caller loads the next page or marks no-more; it reports through `status`. */
+  onLoading: () => Promise<void>;
+  children: ReactNode;
+}
+
+const texts: Record<LoadStatus, string> = {
+  idle: '上拉加载',
+  loading: '加载中…',
+  failed: '加载失败',
+  noMore: '没有更多数据了',
+};
+
+function FooterIcon({ status }: { status: LoadStatus }) {
+  switch (status) {
+    case 'idle':
+      return (
+        <svg className="load-more-icon" viewBox="0 0 24 24" aria-hidden>
+          <path d="M12 19V5M6 11l6-6 6 6" />
+        </svg>
+      );
+    case 'loading':
+      return (
+        <svg className="load-more-icon load-more-turning" viewBox="0 0 24 24" aria-hidden>
+          <path d="M20 12a8 8 0 0 1-13.7 5.6M4 12a8 8 0 0 1 13.7-5.6M18 3v4h-4M6 21v-4h4" />
+        </svg>
+      );
+    case 'failed':
+      return (
+        <svg className="load-more-icon" viewBox="0 0 24 24" aria-hidden>
+          <circle cx="12" cy="12" r="9" />
+          <path d="M12 7v6M12 16.5v.5" />
+        </svg>
+      );
+    case 'noMore':
+      return null;
+  }
+}
+
+/**
+ * A list that loads more when its end comes into view, with the footer always under it. After a
+ * failure the next pull at the end (or a tap on the footer) asks again.
+ */
+export function LoadMoreList({ status, onLoading, children }: LoadMoreListProps) {
+  const pull = () => {
+    onLoading().catch(logFailure('onLoading'));
+  };
+  const pullAgain = status === 'failed' ? pull : undefined;
+  return (
+    <div onWheel={pullAgain} onTouchMove={pullAgain}>
+      {children}
+      <InfiniteScroll
+        className="load-more-scroll"
+        hasMore={status === 'idle'}
+        threshold={0}
+        loadMore={() => onLoading().catch(logFailure('onLoading'))}
+      >
+        <button
+          type="button"
+          className="load-more-footer"
+          aria-live="polite"
+          disabled={status !== 'failed'}
+          onClick={pull}
+        >
+          <FooterIcon status={status} />
+          {texts[status]}
+        </button>
+      </InfiniteScroll>
+    </div>
+  );
+}
