@@ -434,8 +434,11 @@ test.describe('sign-in keep-alive', () => {
     await page.clock.runFor(180_000);
     expect(checks()).toBe(0);
 
+    // The new timer starts once the resume's check has been answered; the clock moves after that.
+    const timerStarted = page.waitForEvent('console', message => message.text() === 'startTimer');
     await setVisible(page, true);
     await expect.poll(checks).toBe(1);
+    await timerStarted;
     await page.clock.runFor(59_000);
     expect(checks()).toBe(1);
     await page.clock.runFor(1_000);
