@@ -60,3 +60,25 @@ export async function signInOnDevice(
 
 export const checkLogin = async (app: FastifyInstance, cookie: string) =>
   (await call(app, 'GET', '/kestrin/api/front_access_token', { cookie })).body;
+
+/** The first bytes of a PNG file, enough for the upload's type check. */
+export const pngBytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+
+/** An avatar upload of `data` as the one form part "file", named as the picker names it. */
+export function uploadImage(
+  app: FastifyInstance,
+  cookie: string,
+  data: Buffer,
+  fileName = 'a.png',
+): Promise<LightMyRequestResponse> {
+  const boundary = 'standin-boundary';
+  const head =
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\n` +
+    `Content-Type: image/png\r\n\r\n`;
+  return app.inject({
+    method: 'POST',
+    url: '/api/fileuploadforquillstone',
+    headers: { cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: Buffer.concat([Buffer.from(head), data, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+  });
+}

@@ -4,10 +4,12 @@ import {
   call,
   checkLogin,
   passwordSignIn,
+  pngBytes,
   sessionOf,
   signInOnDevice,
   smsCode,
   testApp,
+  uploadImage,
 } from '../test_support';
 
 const mobile = '13800000000';
@@ -250,16 +252,7 @@ describe('the signed-in student’s own resources', () => {
 
   it('keeps a nickname and an uploaded avatar in the profile', async () => {
     const cookie = await passwordSignIn(app, mobile, password);
-    const boundary = 'standin-boundary';
-    const payload =
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
-      `Content-Type: image/png\r\n\r\n\x89PNG\r\n--${boundary}--\r\n`;
-    const upload = await app.inject({
-      method: 'POST',
-      url: '/api/fileuploadforquillstone',
-      headers: { cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload,
-    });
+    const upload = await uploadImage(app, cookie, pngBytes);
     const { url } = upload.json<{ url: string }>();
     expect(url).toMatch(/^\/oss\/avatar\/\w+\.png$/);
     expect((await call(app, 'GET', url)).headers['content-type']).toBe('image/png');

@@ -1,0 +1,73 @@
+// Prediction replies, computed once per exam profile: the full reply is large and costly to
+// build, and would otherwise hold up every other request while it is made.
+import { candidateOf, collegesPage, probableFor, type Candidate } from './college_json';
+import { catalogue, type Catalogue } from './data/catalogue';
+import type { College } from './data/colleges';
+import { bandOf, bands, type Band } from './predict';
+import type { Account } from './store';
+
+/** The JSON texts of the three-band reply and of each band alone. */
+interface Replies {
+  all: string;
+  band: Record<Band, string>;
+}
+
+export interface PredictCache {
+  /** The data the replies were made from; other data drops them. */
+  data: Catalogue | undefined;
+  byProfile: Map<string, Replies>;
+}
+
+// Enough for every sample and test account; the oldest profile goes first past it.
+const keptProfiles = 200;
+
+export function createPredictCache(): PredictCache {
+  return { data: undefined, byProfile: new Map() };
+}
+
+function predictionBands(candidate: Candidate | undefined): Record<Band, College[]> {
+  const result: Record<Band, College[]> = { low: [], medium: [], high: [] };
+  if (!candidate) return result;
+  for (const college of catalogue().colleges) {
+    const probable = probableFor(college, candidate);
+    const band = probable === undefined ? undefined : bandOf(probable);
+    if (band) result[band].push(college);
+  }
+  return result;
+}
+
+function repliesFor(candidate: Candidate | undefined): Replies {
+  const byBand = predictionBands(candidate);
+  const pages = Object.fromEntries(
+    bands.map(band => [band, collegesPage(byBand[band], byBand[band].length, candidate)]),
+  ) as Record<Band, ReturnType<typeof collegesPage>>;
+  return {
+    all: JSON.stringify({ high: pages.high, medium: pages.medium, low: pages.low }),
+    band: Object.fromEntries(bands.map(band => [band, JSON.stringify(pages[band])])) as Record<
+      Band,
+      string
+    >,
+  };
+}
+
+/** The reply text for the account's profile: every band, or the one band asked for. */
+export function predictionReply(cache: PredictCache, account: Account, band?: Band): string {
+  if (cache.data !== catalogue()) {
+    cache.data = catalogue();
+    cache.byProfile.clear();
+  }
+  const candidate = candidateOf(account);
+  // Only what the predictions are made from, so a change of school or nickname keeps them.
+  const key = candidate
+    ? `${candidate.region}|${candidate.track}|${candidate.exam.score}|${candidate.exam.rank}`
+    : '';
+  let replies = cache.byProfile.get(key);
+  if (!replies) {
+    replies = repliesFor(candidate);
+    if (cache.byProfile.size >= keptProfiles) {
+      cache.byProfile.delete(cache.byProfile.keys().next().value!);
+    }
+    cache.byProfile.set(key, replies);
+  }
+  return band === undefined ? replies.all : replies.band[band];
+}
