@@ -5,7 +5,8 @@ import { resolve } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import type { Server } from 'node:http';
+import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify';
 import type { RouteContext } from './context';
 import { mediaDir } from './data/videos';
 import { clientError, frameworkError, installErrorHandling } from './errors';
@@ -20,6 +21,7 @@ import { studentRoutes } from './routes/student';
 import { uploadLimitBytes, uploadRoutes } from './routes/upload';
 import { videoRoutes } from './routes/video';
 import { createStore } from './store';
+import { finiteKeyword } from './validate';
 import { testRoutes } from './test_routes';
 
 export interface AppOptions {
@@ -48,14 +50,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const firstStore = createStore();
   // No request logging: request lines would carry mobile numbers, headers the session cookie.
   const requestTimeout = options.requestTimeoutMs ?? 30_000;
-  const app = Fastify({
+  const serverOptions: FastifyHttpOptions<Server> = {
     logger: false,
     requestTimeout,
     // Node looks for requests past their time only this often; its default is 30 s.
     http: { connectionsCheckingInterval: Math.min(1000, requestTimeout / 2) },
     frameworkErrors: frameworkError,
+    ajv: { plugins: [finiteKeyword] },
     clientErrorHandler: clientError,
-  });
+  };
+  const app = Fastify(serverOptions);
   installErrorHandling(app);
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: { fileSize: uploadLimitBytes, files: 1 } });

@@ -1,15 +1,32 @@
 // Readers for JSON bodies: a wrong type, a missing key or an unknown key is a 400, checked before
 // anything is changed. Also the route schemas several resources share.
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyServerOptions } from 'fastify';
+
+type AjvPlugin = Extract<
+  NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number],
+  (...args: never[]) => unknown
+>;
 import { badRequest } from './errors';
 
-// WARNING: the schema type "integer" alone lets "1e999" through as Infinity; the bounds stop it.
+// WARNING: the schema validator turns the query text "1e999" into Infinity, takes it as an
+// integer and skips every bound for it; this keyword refuses it.
+/** The schema keyword `finite`: a number that is not ±Infinity. */
+export const finiteKeyword: AjvPlugin = ajv =>
+  ajv.addKeyword({
+    keyword: 'finite',
+    schemaType: 'boolean',
+    // Not a keyword of type "number": the validator skips those for an infinite number.
+    validate: (finite: boolean, data: unknown) =>
+      !finite || typeof data !== 'number' || Number.isFinite(data),
+  });
+
 /** A path or query integer of the schemas: finite, and exact as a JavaScript number. */
 export const integerSchema = {
   type: 'integer',
+  finite: true,
   minimum: Number.MIN_SAFE_INTEGER,
   maximum: Number.MAX_SAFE_INTEGER,
-} as const;
+};
 
 /** The route schema of a path with an integer `:id`. */
 export const idSchema = { params: { type: 'object', properties: { id: integerSchema } } };

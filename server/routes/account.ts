@@ -24,6 +24,7 @@ import {
 import { nowSeconds, type Account, type Store } from '../store';
 import {
   hasVisible,
+  integerSchema,
   isMobile,
   maskMobile,
   objectBody,
@@ -249,7 +250,7 @@ export function accountRoutes(
         querystring: {
           type: 'object',
           required: ['mobile'],
-          properties: { mobile: { type: 'string' }, version: { type: 'integer' } },
+          properties: { mobile: { type: 'string' }, version: integerSchema },
         },
       },
     },
