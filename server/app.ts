@@ -54,7 +54,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: false,
     requestTimeout,
     // Node looks for requests past their time only this often; its default is 30 s.
-    http: { connectionsCheckingInterval: Math.min(1000, requestTimeout / 2) },
+    // WARNING: Node checks no request time-out while the headers' time-out (60 s by default) is
+    // longer than it.
+    http: {
+      connectionsCheckingInterval: Math.min(1000, requestTimeout / 2),
+      headersTimeout: requestTimeout,
+    },
     frameworkErrors: frameworkError,
     ajv: { plugins: [finiteKeyword] },
     clientErrorHandler: clientError,

@@ -97,6 +97,11 @@ export function installErrorHandling(app: FastifyInstance): void {
       console.error(error);
       return reply.code(500).send({ message: '服务器出错了，请稍后再试' });
     }
+    // The static server refuses names it cannot check on disk, such as names too long for the
+    // file system: for the client they are paths that are not there.
+    if (error.code === 'FST_STATIC_FORBIDDEN_PATH') {
+      return reply.code(404).send({ message: statusMessages[404] });
+    }
     // The rest of a body too large was never read: the connection cannot carry another request.
     if (status === 413) reply.header('Connection', 'close');
     return reply.code(status).send({ message: messageOf(error, status) });
