@@ -18,9 +18,9 @@ describe('predictionReply', () => {
     const all = predictionReply(cache, account);
     expect(predictionReply(cache, account)).toBe(all);
     expect(cache.byProfile.size).toBe(1);
-    const bands = JSON.parse(all) as Bands;
+    const bands = JSON.parse(all.toString()) as Bands;
     for (const band of ['high', 'medium', 'low'] as const) {
-      expect(JSON.parse(predictionReply(cache, account, band))).toEqual(bands[band]);
+      expect(JSON.parse(predictionReply(cache, account, band).toString())).toEqual(bands[band]);
     }
     expect(cache.byProfile.size).toBe(1);
   });
@@ -31,8 +31,8 @@ describe('predictionReply', () => {
     const before = predictionReply(cache, account);
     account.profile = { ...account.profile, student_score: 480, student_rank: 90_000 };
     const after = predictionReply(cache, account);
-    expect(after).not.toBe(before);
-    expect(after).toBe(predictionReply(createPredictCache(), account));
+    expect(after.equals(before)).toBe(false);
+    expect(after).toEqual(predictionReply(createPredictCache(), account));
   });
 
   it('keeps the replies through a change that predictions do not read', async () => {

@@ -6,10 +6,10 @@ import type { College } from './data/colleges';
 import { bandOf, bands, type Band } from './predict';
 import type { Account } from './store';
 
-/** The JSON texts of the three-band reply and of each band alone. */
+/** The JSON bodies, as bytes ready to send, of the three-band reply and of each band alone. */
 interface Replies {
-  all: string;
-  band: Record<Band, string>;
+  all: Buffer;
+  band: Record<Band, Buffer>;
 }
 
 export interface PredictCache {
@@ -41,17 +41,15 @@ function repliesFor(candidate: Candidate | undefined): Replies {
   const pages = Object.fromEntries(
     bands.map(band => [band, collegesPage(byBand[band], byBand[band].length, candidate)]),
   ) as Record<Band, ReturnType<typeof collegesPage>>;
+  const bytes = (value: unknown) => Buffer.from(JSON.stringify(value));
   return {
-    all: JSON.stringify({ high: pages.high, medium: pages.medium, low: pages.low }),
-    band: Object.fromEntries(bands.map(band => [band, JSON.stringify(pages[band])])) as Record<
-      Band,
-      string
-    >,
+    all: bytes({ high: pages.high, medium: pages.medium, low: pages.low }),
+    band: Object.fromEntries(bands.map(band => [band, bytes(pages[band])])) as Record<Band, Buffer>,
   };
 }
 
-/** The reply text for the account's profile: every band, or the one band asked for. */
-export function predictionReply(cache: PredictCache, account: Account, band?: Band): string {
+/** The reply body for the account's profile: every band, or the one band asked for. */
+export function predictionReply(cache: PredictCache, account: Account, band?: Band): Buffer {
   if (cache.data !== catalogue()) {
     cache.data = catalogue();
     cache.byProfile.clear();

@@ -120,7 +120,7 @@ export function someGiven(values: readonly unknown[], message: string): void {
   if (values.every(value => value === undefined)) throw badRequest(message);
 }
 
-export function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
+export function sendJsonText(reply: FastifyReply, text: string | Buffer): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(text);
 }
 
