@@ -147,6 +147,16 @@ describe('text fields', () => {
   });
 });
 
+describe('query texts', () => {
+  it.each([
+    `/college_entrance/api/colleges/filter?name=${'北'.repeat(101)}`,
+    `/college_entrance/api/majors?name=${'a'.repeat(101)}`,
+    `/kestrin/api/users/mobile?mobile=${'1'.repeat(101)}`,
+  ])('refuses a text past its length in %s with 400', async url => {
+    expect((await call(app, 'GET', encodeURI(url))).statusCode).toBe(400);
+  });
+});
+
 describe('integers of paths and queries', () => {
   it.each([
     '/college_entrance/api/colleges/1e999',

@@ -28,6 +28,12 @@ export const integerSchema = {
   maximum: Number.MAX_SAFE_INTEGER,
 };
 
+/** Longest text of any body or query field that names no limit of its own. */
+const defaultTextLimit = 100;
+
+/** A query text of the schemas. */
+export const textSchema = { type: 'string', maxLength: defaultTextLimit } as const;
+
 /** The route schema of a path with an integer `:id`. */
 export const idSchema = { params: { type: 'object', properties: { id: integerSchema } } };
 
@@ -65,9 +71,6 @@ export function onlyKeys(body: Body, allowed: readonly string[]): void {
   const unknown = Object.keys(body).find(key => !allowed.includes(key));
   if (unknown !== undefined) throw badRequest(`不支持的字段“${unknown}”`);
 }
-
-/** Longest text of any body field that names no limit of its own. */
-export const defaultTextLimit = 100;
 
 // Control characters (line breaks only where a field allows them) and the bidirectional
 // overrides, which can make a text read differently from what it holds.

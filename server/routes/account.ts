@@ -34,6 +34,7 @@ import {
   requiredText,
   sendJsonText,
   someGiven,
+  textSchema,
   requireVisible,
   type Body,
 } from '../validate';
@@ -250,7 +251,7 @@ export function accountRoutes(
         querystring: {
           type: 'object',
           required: ['mobile'],
-          properties: { mobile: { type: 'string' }, version: integerSchema },
+          properties: { mobile: textSchema, version: integerSchema },
         },
       },
     },

@@ -9,7 +9,14 @@ import { seededRandom } from '../data/random';
 import { collegeMajorScores, collegeScores, defaultRegion } from '../data/scores';
 import { notFound } from '../errors';
 import { signedInAccount } from '../sessions';
-import { idSchema, integerSchema, pageOf, pagingProperties, type PagingQuery } from '../validate';
+import {
+  idSchema,
+  integerSchema,
+  pageOf,
+  pagingProperties,
+  textSchema,
+  type PagingQuery,
+} from '../validate';
 
 /** The category menu of the college list. */
 export const categoryNames = [
@@ -99,7 +106,7 @@ export function collegeRoutes(app: FastifyInstance, { holder }: RouteContext): v
 
   app.get(
     `${base}/filter`,
-    { schema: { querystring: { type: 'object', properties: { name: { type: 'string' } } } } },
+    { schema: { querystring: { type: 'object', properties: { name: textSchema } } } },
     request => {
       const name = ((request.query as { name?: string }).name ?? '').trim();
       if (name === '') return [];
