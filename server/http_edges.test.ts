@@ -104,24 +104,54 @@ describe('connections', () => {
     }
   });
 
-  it('answers a body too large with 413, closes the connection and serves the next request', async () => {
-    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-    try {
-      const refused = await send(base, agent, {
-        method: 'POST',
-        path: '/kestrin/api/user_advice',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ advice: '好', source: 'x'.repeat(2 * 1024 * 1024) }),
-      });
-      expect(refused.status).toBe(413);
-      expect(refused.headers.connection).toBe('close');
-      messageOnly(refused.body);
-      const next = await send(base, agent, { path: '/college_entrance/api/lessons' });
-      expect(next.status).toBe(200);
-    } finally {
-      agent.destroy();
-    }
-  });
+  const tooLargeUpload = async () => {
+    const signIn = await send(base, new Agent(), {
+      method: 'POST',
+      path: '/kestrin/api/front_access_token',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ account: '13800000000', pwd: 'abc12345', type: 1 }),
+    });
+    const cookie = String(signIn.headers['set-cookie']).split(';')[0];
+    const boundary = 'b';
+    const body =
+      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
+      `Content-Type: image/png\r\n\r\n\u0089PNG${'x'.repeat(6 * 1024 * 1024)}\r\n--${boundary}--\r\n`;
+    return {
+      method: 'POST',
+      path: '/api/fileuploadforquillstone',
+      headers: { cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      body,
+    };
+  };
+
+  it.each([
+    [
+      'a JSON body',
+      () =>
+        Promise.resolve({
+          method: 'POST',
+          path: '/kestrin/api/user_advice',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ advice: '好', source: 'x'.repeat(2 * 1024 * 1024) }),
+        }),
+    ],
+    ['an upload', tooLargeUpload],
+  ])(
+    'answers %s too large with 413, closes the connection and serves the next request',
+    async (_, make) => {
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      try {
+        const refused = await send(base, agent, await make());
+        expect(refused.status).toBe(413);
+        expect(refused.headers.connection).toBe('close');
+        messageOnly(refused.body);
+        const next = await send(base, agent, { path: '/college_entrance/api/lessons' });
+        expect(next.status).toBe(200);
+      } finally {
+        agent.destroy();
+      }
+    },
+  );
 
   it('ends a request whose body stops half-way with 408 and closes the connection', async () => {
     const received = await rawExchange(
