@@ -30,7 +30,8 @@ export function sessionOf(response: LightMyRequestResponse): string {
 }
 
 export async function smsCode(app: FastifyInstance, mobile: string): Promise<string> {
-  await call(app, 'POST', '/api/sendmobilecode', { body: { mobile } });
+  const sent = await call(app, 'POST', '/api/sendmobilecode', { body: { mobile } });
+  if (sent.statusCode !== 200) throw new Error(`the code request answered ${sent.statusCode}`);
   return (await call(app, 'GET', `/__test/sms?mobile=${mobile}`)).json<{ code: string }>().code;
 }
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   call,
   checkLogin,
@@ -215,7 +215,11 @@ describe('SMS codes and the mobile check', () => {
 
   it('answers a sent code with {"stat":"ok"}; the last code wins', async () => {
     const first = await smsCode(app, mobile);
+    // A new code is sent once the app's countdown has run out.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 60_000);
     const second = await smsCode(app, mobile);
+    vi.useRealTimers();
     const cookie = await passwordSignIn(app, mobile, password);
     const bindWith = (code: string) =>
       call(app, 'PUT', '/kestrin/api/device_code', {
