@@ -90,18 +90,12 @@ const refused = (reply: FastifyReply) => sendJsonText(reply, '{"token":""}');
 
 const passwordLimit = 32;
 const codeLimit = 16;
-const deviceCodeLimit = 128;
+const deviceCodeRules = { max: 128 };
 const sourceLimit = 50;
 
 function checkPassword(pwd: string): void {
   if (pwd.length < 6) throw badRequest(`密码长度须为6到${passwordLimit}位`);
   requireVisible(pwd, '密码不能只有空白字符');
-}
-
-/** A device code as the binding stores it: blank or invisible-only codes bind nothing. */
-function deviceCodeOf(body: Body, required: boolean): string {
-  const read = required ? requiredText : optionalText;
-  return read(body, 'device_code', { max: deviceCodeLimit }) ?? '';
 }
 
 /** The device code now belongs to `account` alone: another account bound to it loses it. */
@@ -137,10 +131,11 @@ async function register(store: Store, body: Body, reply: FastifyReply) {
   const mobile = requiredText(body, 'mobile', { max: 20 });
   const pwd = requiredText(body, 'pwd', { max: passwordLimit });
   const code = requiredText(body, 'code', { max: codeLimit });
-  const deviceCode = deviceCodeOf(body, false);
+  const deviceCode = optionalText(body, 'device_code', deviceCodeRules) ?? '';
   const source = optionalText(body, 'source', { max: sourceLimit }) ?? '';
   if (!isMobile(mobile)) throw badRequest('请输入正确的手机号');
   checkPassword(pwd);
+  // A blank or invisible-only device code would bind every phone that sends one.
   if (!hasVisible(deviceCode) || !takeSmsCode(store, mobile, code)) return refused(reply);
   const passwordHash = await hashPassword(pwd);
   let account = store.accounts.get(mobile);
@@ -177,7 +172,7 @@ async function register(store: Store, body: Body, reply: FastifyReply) {
 
 function deviceSignIn(store: Store, body: Body, reply: FastifyReply) {
   onlyKeys(body, ['device_code', 'type']);
-  const deviceCode = deviceCodeOf(body, false);
+  const deviceCode = optionalText(body, 'device_code', deviceCodeRules) ?? '';
   const account = hasVisible(deviceCode)
     ? [...store.accounts.values()].find(candidate => candidate.deviceCode === deviceCode)
     : undefined;
@@ -219,7 +214,7 @@ export function accountRoutes(
     const store = holder.store;
     const body = objectBody(request.body);
     onlyKeys(body, ['device_code', 'mobile', 'code']);
-    const deviceCode = deviceCodeOf(body, true);
+    const deviceCode = requiredText(body, 'device_code', deviceCodeRules);
     const mobile = requiredText(body, 'mobile', { max: 20 });
     const code = requiredText(body, 'code', { max: codeLimit });
     const current = currentSession(store, request);
