@@ -87,24 +87,9 @@ describe('paths', () => {
 });
 
 describe('connections', () => {
-  it('answers headers too large with 431, closes the connection and serves the next request', async () => {
-    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-    try {
-      const refused = await send(base, agent, {
-        path: '/college_entrance/api/lessons',
-        headers: { 'x-filler': 'x'.repeat(20_000) },
-      });
-      expect(refused.status).toBe(431);
-      expect(refused.headers.connection).toBe('close');
-      messageOnly(refused.body);
-      const next = await send(base, agent, { path: '/college_entrance/api/lessons' });
-      expect(next.status).toBe(200);
-    } finally {
-      agent.destroy();
-    }
-  });
+  type Request = Parameters<typeof send>[2];
 
-  const tooLargeUpload = async () => {
+  const tooLargeUpload = async (): Promise<Request> => {
     const signIn = await send(base, new Agent(), {
       method: 'POST',
       path: '/kestrin/api/front_access_token',
@@ -124,9 +109,19 @@ describe('connections', () => {
     };
   };
 
-  it.each([
+  it.each<[string, number, () => Promise<Request>]>([
     [
-      'a JSON body',
+      'headers too large',
+      431,
+      () =>
+        Promise.resolve({
+          path: '/college_entrance/api/lessons',
+          headers: { 'x-filler': 'x'.repeat(20_000) },
+        }),
+    ],
+    [
+      'a JSON body too large',
+      413,
       () =>
         Promise.resolve({
           method: 'POST',
@@ -135,14 +130,14 @@ describe('connections', () => {
           body: JSON.stringify({ advice: '好', source: 'x'.repeat(2 * 1024 * 1024) }),
         }),
     ],
-    ['an upload', tooLargeUpload],
+    ['an upload too large', 413, tooLargeUpload],
   ])(
-    'answers %s too large with 413, closes the connection and serves the next request',
-    async (_, make) => {
+    'answers %s with %i, closes the connection and serves the next request',
+    async (_, status, make) => {
       const agent = new Agent({ keepAlive: true, maxSockets: 1 });
       try {
         const refused = await send(base, agent, await make());
-        expect(refused.status).toBe(413);
+        expect(refused.status).toBe(status);
         expect(refused.headers.connection).toBe('close');
         messageOnly(refused.body);
         const next = await send(base, agent, { path: '/college_entrance/api/lessons' });
