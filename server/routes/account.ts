@@ -92,6 +92,7 @@ const passwordLimit = 32;
 const codeLimit = 16;
 const deviceCodeRules = { max: 128 };
 const sourceLimit = 50;
+const keptAdvice = 1000;
 
 function checkPassword(pwd: string): void {
   if (pwd.length < 6) throw badRequest(`密码长度须为6到${passwordLimit}位`);
@@ -282,7 +283,10 @@ export function accountRoutes(
     const advice = requiredText(body, 'advice', { max: 1000, multiline: true }).trim();
     const source = optionalText(body, 'source', { max: sourceLimit }) ?? '';
     requireVisible(advice, '反馈内容不能为空');
-    holder.store.advice.push({ accountId: account?.id, advice, source, at: nowSeconds() });
+    const kept = holder.store.advice;
+    // Nobody reads the feedback back here: the newest entries are enough, and memory stays bounded.
+    if (kept.length >= keptAdvice) kept.shift();
+    kept.push({ accountId: account?.id, advice, source, at: nowSeconds() });
     return { result: 'ok' };
   });
 }
