@@ -18,10 +18,12 @@ function send(
   options: { method?: string; path: string; headers?: Record<string, string>; body?: string },
 ): Promise<Answer> {
   return new Promise((resolve, reject) => {
+    let answered = false;
     const request = httpRequest(
       `${base}${options.path}`,
       { method: options.method ?? 'GET', agent, headers: options.headers },
       response => {
+        answered = true;
         let body = '';
         response.setEncoding('utf8');
         response.on('data', (chunk: string) => (body += chunk));
@@ -30,7 +32,9 @@ function send(
         );
       },
     );
-    request.on('error', reject);
+    // A server that answers before the body is all sent may close while it is still being
+    // written; the answer has arrived by then and is what counts.
+    request.on('error', error => (answered ? undefined : reject(error)));
     request.end(options.body);
   });
 }
@@ -57,7 +61,7 @@ let app: FastifyInstance;
 let base = '';
 let port = 0;
 beforeAll(async () => {
-  app = await buildApp({ testMode: true, staticDir: mediaDir, requestTimeoutMs: 300 });
+  app = await buildApp({ testMode: true, staticDir: mediaDir });
   base = await app.listen({ port: 0, host: '127.0.0.1' });
   port = Number(new URL(base).port);
 });
@@ -149,13 +153,19 @@ describe('connections', () => {
   );
 
   it('ends a request whose body stops half-way with 408 and closes the connection', async () => {
-    const received = await rawExchange(
-      port,
-      'POST /kestrin/api/user_advice HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
-        'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"advice":',
-    );
-    expect(received).toMatch(/^HTTP\/1\.1 408 /);
-    messageOnly(received.slice(received.indexOf('\r\n\r\n') + 4));
+    const impatient = await buildApp({ testMode: true, requestTimeoutMs: 300 });
+    try {
+      const address = await impatient.listen({ port: 0, host: '127.0.0.1' });
+      const received = await rawExchange(
+        Number(new URL(address).port),
+        'POST /kestrin/api/user_advice HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+          'Content-Type: application/json\r\nContent-Length: 100\r\n\r\n{"advice":',
+      );
+      expect(received).toMatch(/^HTTP\/1\.1 408 /);
+      messageOnly(received.slice(received.indexOf('\r\n\r\n') + 4));
+    } finally {
+      await impatient.close();
+    }
   });
 
   it('answers a request line that is no HTTP with 400 and a message', async () => {
