@@ -1,11 +1,11 @@
 // The stand-in back end: REST API, video play information, object storage, agreement pages and,
 // optionally, the built web app, all on one origin.
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import type { Server } from 'node:http';
 import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify';
 import type { RouteContext } from './context';
 import { mediaDir } from './data/videos';
@@ -53,9 +53,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const serverOptions: FastifyHttpOptions<Server> = {
     logger: false,
     requestTimeout,
-    // Node looks for requests past their time only this often; its default is 30 s.
-    // WARNING: Node checks no request time-out while the headers' time-out (60 s by default) is
-    // longer than it.
+    // Node looks for requests past their time only this often (30 s by default). WARNING: it
+    // enforces no request time-out while the headers' time-out (60 s by default) is longer.
     http: {
       connectionsCheckingInterval: Math.min(1000, requestTimeout / 2),
       headersTimeout: requestTimeout,

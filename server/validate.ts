@@ -1,12 +1,12 @@
 // Readers for JSON bodies: a wrong type, a missing key or an unknown key is a 400, checked before
 // anything is changed. Also the route schemas several resources share.
 import type { FastifyReply, FastifyServerOptions } from 'fastify';
+import { badRequest } from './errors';
 
 type AjvPlugin = Extract<
   NonNullable<NonNullable<FastifyServerOptions['ajv']>['plugins']>[number],
   (...args: never[]) => unknown
 >;
-import { badRequest } from './errors';
 
 // WARNING: the schema validator turns the query text "1e999" into Infinity, takes it as an
 // integer and skips every bound for it; this keyword refuses it.
@@ -88,13 +88,15 @@ interface TextRules {
   max?: number;
   /** Line breaks and tabs are allowed. */
   multiline?: boolean;
+  /** Control characters are allowed too (test-mode replies only). */
+  anyCharacter?: boolean;
 }
 
 function checkedText(key: string, value: string, rules: TextRules): string {
   const max = rules.max ?? defaultTextLimit;
   if (value.length > max) throw badRequest(`字段“${key}”不能超过${max}个字`);
   const withoutBreaks = rules.multiline ? value.replace(/[\n\r\t]/g, '') : value;
-  if (forbidden.test(withoutBreaks)) {
+  if (!rules.anyCharacter && forbidden.test(withoutBreaks)) {
     throw badRequest(`字段“${key}”含有不允许的字符`);
   }
   return value;
