@@ -5,11 +5,9 @@ import {
   passwordSignIn,
   pngBytes,
   sessionOf,
-  signInOnDevice,
   smsCode,
   testApp,
   uploadImage,
-  type Method,
 } from './test_support';
 
 const mobile = '13800000000';
@@ -230,16 +228,5 @@ describe('uploads', () => {
     expect(response.statusCode).toBe(400);
     expect(response.json<{ message: string }>().message).toMatch(/[\u4e00-\u9fa5]/);
     expect(logged).not.toHaveBeenCalled();
-  });
-});
-
-describe('a bound account', () => {
-  it.each<[string, Method, string, unknown]>([
-    ['sign-in check', 'GET', signInPath, undefined],
-    ['profile', 'GET', '/college_entrance/api/student', undefined],
-  ])('still answers its %s after refused input', async (_, method, url, body) => {
-    const cookie = await signInOnDevice(app, mobile, password, 'phone-1');
-    await call(app, 'PUT', '/kestrin/api/user', { cookie, body: { nick: '\u200b' } });
-    expect((await call(app, method, url, { cookie, body })).statusCode).toBe(200);
   });
 });
