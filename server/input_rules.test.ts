@@ -1,31 +1,26 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   call,
   passwordSignIn,
   pngBytes,
   sessionOf,
   smsCode,
-  testApp,
+  sampleMobile,
+  samplePassword,
+  signInPath,
+  useTestApp,
   uploadImage,
 } from './test_support';
 
-const mobile = '13800000000';
-const password = 'abc12345';
-const signInPath = '/kestrin/api/front_access_token';
-
-let app: FastifyInstance;
-beforeAll(async () => {
-  app = await testApp();
-});
-afterAll(() => app.close());
-beforeEach(() => call(app, 'POST', '/__test/reset'));
+const mobile = sampleMobile;
+const password = samplePassword;
+const app = useTestApp();
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 const profileOf = async (cookie: string) =>
-  (await call(app, 'GET', '/college_entrance/api/student', { cookie })).json<
+  (await call(app(), 'GET', '/college_entrance/api/student', { cookie })).json<
     Record<string, unknown>
   >();
 
@@ -38,23 +33,23 @@ const blanks = [
 
 describe('blank device codes and passwords', () => {
   it.each(blanks)('refuses %s as a device code everywhere and binds nothing', async (_, blank) => {
-    const cookie = await passwordSignIn(app, mobile, password);
-    const bind = await call(app, 'PUT', '/kestrin/api/device_code', {
+    const cookie = await passwordSignIn(app(), mobile, password);
+    const bind = await call(app(), 'PUT', '/kestrin/api/device_code', {
       cookie,
-      body: { device_code: blank, mobile, code: await smsCode(app, '13800000000') },
+      body: { device_code: blank, mobile, code: await smsCode(app(), '13800000000') },
     });
     expect(bind.statusCode).toBe(400);
 
-    const code = await smsCode(app, '13512345678');
-    const register = await call(app, 'POST', signInPath, {
+    const code = await smsCode(app(), '13512345678');
+    const register = await call(app(), 'POST', signInPath, {
       body: { mobile: '13512345678', pwd: 'new-pass-1', type: 2, code, device_code: blank },
     });
     expect(sessionOf(register)).toBe('');
-    const device = await call(app, 'POST', signInPath, {
+    const device = await call(app(), 'POST', signInPath, {
       body: { device_code: blank, type: 3 },
     });
     expect(sessionOf(device)).toBe('');
-    const check = await call(app, 'GET', '/kestrin/api/users/mobile?mobile=13512345678');
+    const check = await call(app(), 'GET', '/kestrin/api/users/mobile?mobile=13512345678');
     expect(check.json()).toEqual({ is_exist: 0, have_password: 0 });
   });
 
@@ -63,12 +58,12 @@ describe('blank device codes and passwords', () => {
     ['six zero-width spaces', '\u200b'.repeat(6)],
     ['six ideographic spaces', '\u3000'.repeat(6)],
   ])('refuses a password of %s and keeps the old one', async (_, pwd) => {
-    const code = await smsCode(app, mobile);
-    const response = await call(app, 'POST', signInPath, {
+    const code = await smsCode(app(), mobile);
+    const response = await call(app(), 'POST', signInPath, {
       body: { mobile, pwd, type: 2, code, device_code: 'd1' },
     });
     expect(response.statusCode).toBe(400);
-    expect(await passwordSignIn(app, mobile, password)).not.toBe('');
+    expect(await passwordSignIn(app(), mobile, password)).not.toBe('');
   });
 });
 
@@ -82,8 +77,8 @@ describe('text fields', () => {
     ['an empty change', {}],
     ['an unknown key', { nick: '小刚', admin: true }],
   ])('refuses %s and keeps the nickname', async (_, body) => {
-    const cookie = await passwordSignIn(app, mobile, password);
-    const response = await call(app, 'PUT', '/kestrin/api/user', { cookie, body });
+    const cookie = await passwordSignIn(app(), mobile, password);
+    const response = await call(app(), 'PUT', '/kestrin/api/user', { cookie, body });
     expect(response.statusCode).toBe(400);
     expect(response.json<{ message: string }>().message).toMatch(/[\u4e00-\u9fa5]/);
     expect((await profileOf(cookie)).nick).toBe('小明');
@@ -95,9 +90,9 @@ describe('text fields', () => {
     ['an empty change', {}],
     ['a change of nothing but nulls', { school: null, student_score: null }],
   ])('refuses %s in the profile and changes nothing', async (_, body) => {
-    const cookie = await passwordSignIn(app, mobile, password);
+    const cookie = await passwordSignIn(app(), mobile, password);
     const before = await profileOf(cookie);
-    const response = await call(app, 'PUT', '/college_entrance/api/student', { cookie, body });
+    const response = await call(app(), 'PUT', '/college_entrance/api/student', { cookie, body });
     expect(response.statusCode).toBe(400);
     expect(await profileOf(cookie)).toEqual(before);
   });
@@ -109,13 +104,13 @@ describe('text fields', () => {
     ['an advice with an escape character', { advice: '好\u001b', source: 'pemo' }],
     ['an unknown key', { advice: '很好', source: 'pemo', rating: 5 }],
   ])('refuses feedback with %s', async (_, body) => {
-    const response = await call(app, 'POST', '/kestrin/api/user_advice', { body });
+    const response = await call(app(), 'POST', '/kestrin/api/user_advice', { body });
     expect(response.statusCode).toBe(400);
   });
 
   it('takes feedback of several lines', async () => {
     const body = { advice: '第一行\n第二行\r\n\t第三行', source: 'pemo' };
-    expect((await call(app, 'POST', '/kestrin/api/user_advice', { body })).statusCode).toBe(200);
+    expect((await call(app(), 'POST', '/kestrin/api/user_advice', { body })).statusCode).toBe(200);
   });
 
   it.each([
@@ -125,20 +120,20 @@ describe('text fields', () => {
     ['a device code of 129 characters', signInPath, { device_code: 'd'.repeat(129), type: 3 }],
     ['a password of 33 characters', signInPath, { account: mobile, pwd: 'p'.repeat(33), type: 1 }],
   ])('refuses %s with an unknown key or past its length with 400', async (_, url, body) => {
-    const response = await call(app, 'POST', url, { body });
+    const response = await call(app(), 'POST', url, { body });
     expect(response.statusCode).toBe(400);
     expect(sessionOf(response)).toBe('');
   });
 
   it('refuses an unknown key of a binding and binds nothing', async () => {
-    const cookie = await passwordSignIn(app, mobile, password);
-    const code = await smsCode(app, mobile);
-    const response = await call(app, 'PUT', '/kestrin/api/device_code', {
+    const cookie = await passwordSignIn(app(), mobile, password);
+    const code = await smsCode(app(), mobile);
+    const response = await call(app(), 'PUT', '/kestrin/api/device_code', {
       cookie,
       body: { device_code: 'phone-1', mobile, code, trusted: true },
     });
     expect(response.statusCode).toBe(400);
-    const device = await call(app, 'POST', signInPath, {
+    const device = await call(app(), 'POST', signInPath, {
       body: { device_code: 'phone-1', type: 3 },
     });
     expect(device.json()).toEqual({ token: '' });
@@ -151,7 +146,7 @@ describe('query texts', () => {
     `/college_entrance/api/majors?name=${'a'.repeat(101)}`,
     `/kestrin/api/users/mobile?mobile=${'1'.repeat(101)}`,
   ])('refuses a text past its length in %s with 400', async url => {
-    expect((await call(app, 'GET', encodeURI(url))).statusCode).toBe(400);
+    expect((await call(app(), 'GET', encodeURI(url))).statusCode).toBe(400);
   });
 });
 
@@ -166,7 +161,7 @@ describe('integers of paths and queries', () => {
     '/college_entrance/api/lessons/1e999',
     '/kestrin/api/users/mobile?mobile=13800000000&version=1e999',
   ])('refuses ±Infinity in %s with 400', async url => {
-    const response = await call(app, 'GET', url);
+    const response = await call(app(), 'GET', url);
     expect(response.statusCode).toBe(400);
     expect(response.json<{ message: string }>().message).toMatch(/[\u4e00-\u9fa5]/);
   });
@@ -174,10 +169,10 @@ describe('integers of paths and queries', () => {
 
 describe('avatars', () => {
   it('takes the address of an upload, also on the configured origin', async () => {
-    const cookie = await passwordSignIn(app, mobile, password);
-    const { url } = (await uploadImage(app, cookie, pngBytes)).json<{ url: string }>();
+    const cookie = await passwordSignIn(app(), mobile, password);
+    const { url } = (await uploadImage(app(), cookie, pngBytes)).json<{ url: string }>();
     for (const avatar of [url, `http://127.0.0.1${url}`]) {
-      const response = await call(app, 'PUT', '/kestrin/api/user', { cookie, body: { avatar } });
+      const response = await call(app(), 'PUT', '/kestrin/api/user', { cookie, body: { avatar } });
       expect(response.statusCode).toBe(200);
       expect((await profileOf(cookie)).avatar).toBe(avatar);
     }
@@ -190,8 +185,8 @@ describe('avatars', () => {
     '/oss/avatar/never-uploaded.png',
     'data:image/png;base64,iVBORw0KGgo=',
   ])('refuses %s and keeps the avatar', async avatar => {
-    const cookie = await passwordSignIn(app, mobile, password);
-    const response = await call(app, 'PUT', '/kestrin/api/user', { cookie, body: { avatar } });
+    const cookie = await passwordSignIn(app(), mobile, password);
+    const response = await call(app(), 'PUT', '/kestrin/api/user', { cookie, body: { avatar } });
     expect(response.statusCode).toBe(400);
     expect((await profileOf(cookie)).avatar).toBe('');
   });
@@ -199,11 +194,11 @@ describe('avatars', () => {
 
 describe('uploads', () => {
   it('stores an image by the type of its first bytes', async () => {
-    const cookie = await passwordSignIn(app, mobile, password);
+    const cookie = await passwordSignIn(app(), mobile, password);
     const gif = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
-    const { url } = (await uploadImage(app, cookie, gif, 'photo.png')).json<{ url: string }>();
+    const { url } = (await uploadImage(app(), cookie, gif, 'photo.png')).json<{ url: string }>();
     expect(url).toMatch(/\.gif$/);
-    expect((await call(app, 'GET', url)).headers['content-type']).toBe('image/gif');
+    expect((await call(app(), 'GET', url)).headers['content-type']).toBe('image/gif');
   });
 
   it.each([
@@ -211,15 +206,15 @@ describe('uploads', () => {
     ['an SVG', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"></svg>')],
     ['a PNG name on text', Buffer.from('not an image at all')],
   ])('refuses %s sent as a PNG', async (_, data) => {
-    const cookie = await passwordSignIn(app, mobile, password);
-    const response = await uploadImage(app, cookie, data);
+    const cookie = await passwordSignIn(app(), mobile, password);
+    const response = await uploadImage(app(), cookie, data);
     expect(response.statusCode).toBe(400);
   });
 
   it('answers a malformed form with 400 and logs nothing', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const cookie = await passwordSignIn(app, mobile, password);
-    const response = await app.inject({
+    const cookie = await passwordSignIn(app(), mobile, password);
+    const response = await app().inject({
       method: 'POST',
       url: '/api/fileuploadforquillstone',
       headers: { cookie, 'content-type': 'multipart/form-data; boundary=xyz' },

@@ -1,5 +1,6 @@
 // Helpers for the stand-in's own tests: requests through app.inject with a cookie of our choosing.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildApp } from './app';
 import { sessionCookie } from './sessions';
 
@@ -7,6 +8,22 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export async function testApp(): Promise<FastifyInstance> {
   return buildApp({ testMode: true });
+}
+
+/** The sample account with a password. */
+export const sampleMobile = '13800000000';
+export const samplePassword = 'abc12345';
+export const signInPath = '/kestrin/api/front_access_token';
+
+/** One test-mode app for the tests of a file, with a fresh store before every test. */
+export function useTestApp(): () => FastifyInstance {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await testApp();
+  });
+  afterAll(() => app.close());
+  beforeEach(() => call(app, 'POST', '/__test/reset'));
+  return () => app;
 }
 
 export function call(
