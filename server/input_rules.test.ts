@@ -99,6 +99,7 @@ describe('text fields', () => {
 
   it.each([
     ['a source of 51 characters', { advice: '很好', source: 'x'.repeat(51) }],
+    ['a blank source', { advice: '很好', source: ' \u200b' }],
     ['an advice of 1001 characters', { advice: '好'.repeat(1001), source: 'pemo' }],
     ['an advice of invisible characters', { advice: '\u200b\u200d', source: 'pemo' }],
     ['an advice with an escape character', { advice: '好\u001b', source: 'pemo' }],

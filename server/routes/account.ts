@@ -99,6 +99,13 @@ function checkPassword(pwd: string): void {
   requireVisible(pwd, '密码不能只有空白字符');
 }
 
+/** Where the request comes from (the product name); absent is "", blank is refused. */
+function sourceOf(body: Body): string {
+  const source = optionalText(body, 'source', { max: sourceLimit });
+  if (source !== undefined) requireVisible(source, '来源不能为空');
+  return source ?? '';
+}
+
 /** The device code now belongs to `account` alone: another account bound to it loses it. */
 function bindDevice(store: Store, account: Account, deviceCode: string): void {
   for (const other of store.accounts.values()) {
@@ -133,7 +140,7 @@ async function register(store: Store, body: Body, reply: FastifyReply) {
   const pwd = requiredText(body, 'pwd', { max: passwordLimit });
   const code = requiredText(body, 'code', { max: codeLimit });
   const deviceCode = optionalText(body, 'device_code', deviceCodeRules) ?? '';
-  const source = optionalText(body, 'source', { max: sourceLimit }) ?? '';
+  const source = sourceOf(body);
   if (!isMobile(mobile)) throw badRequest('请输入正确的手机号');
   checkPassword(pwd);
   // A blank or invisible-only device code would bind every phone that sends one.
@@ -281,7 +288,7 @@ export function accountRoutes(
     const body = objectBody(request.body);
     onlyKeys(body, ['advice', 'source']);
     const advice = requiredText(body, 'advice', { max: 1000, multiline: true }).trim();
-    const source = optionalText(body, 'source', { max: sourceLimit }) ?? '';
+    const source = sourceOf(body);
     requireVisible(advice, '反馈内容不能为空');
     const kept = holder.store.advice;
     // Nobody reads the feedback back here: the newest entries are enough, and memory stays bounded.
