@@ -18,8 +18,8 @@ export interface PredictCache {
   byProfile: Map<string, Replies>;
 }
 
-// Enough for every sample and test account; the oldest profile goes first past it.
-const keptProfiles = 200;
+// About 0.7 MB a profile; the oldest profile goes first past the limit.
+const keptProfiles = 50;
 
 export function createPredictCache(): PredictCache {
   return { data: undefined, byProfile: new Map() };
