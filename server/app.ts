@@ -1,14 +1,15 @@
 // The stand-in back end: REST API, video play information, object storage, agreement pages and,
 // optionally, the built web app, all on one origin.
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify';
 import type { RouteContext } from './context';
 import { mediaDir } from './data/videos';
-import { installErrorHandling } from './errors';
+import { clientError, frameworkError, installErrorHandling } from './errors';
 import { accountRoutes } from './routes/account';
 import { collegeRoutes } from './routes/colleges';
 import { courseRoutes } from './routes/courses';
@@ -20,6 +21,7 @@ import { studentRoutes } from './routes/student';
 import { uploadLimitBytes, uploadRoutes } from './routes/upload';
 import { videoRoutes } from './routes/video';
 import { createStore } from './store';
+import { finiteKeyword } from './validate';
 import { testRoutes } from './test_routes';
 
 export interface AppOptions {
@@ -29,13 +31,39 @@ export interface AppOptions {
   staticDir?: string;
   /** Prints every SMS code (with a masked number), for development. */
   logSmsCodes?: boolean;
+  /** The origin of the links the stand-in hands out; absent: the address it listens on. */
+  publicOrigin?: string;
+  /** How long a request may take to arrive, headers and body; 30 s, as the app waits. */
+  requestTimeoutMs?: number;
+}
+
+/** "http://host:port" of the listening server; a wildcard host is reached on this machine. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (address === null || typeof address === 'string') return 'http://127.0.0.1';
+  const host = ['0.0.0.0', '::'].includes(address.address) ? '127.0.0.1' : address.address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The sample passwords are hashed on the thread pool while the server is set up.
   const firstStore = createStore();
   // No request logging: request lines would carry mobile numbers, headers the session cookie.
-  const app = Fastify({ logger: false });
+  const requestTimeout = options.requestTimeoutMs ?? 30_000;
+  const serverOptions: FastifyHttpOptions<Server> = {
+    logger: false,
+    requestTimeout,
+    // Node looks for requests past their time only this often (30 s by default). WARNING: it
+    // enforces no request time-out while the headers' time-out (60 s by default) is longer.
+    http: {
+      connectionsCheckingInterval: Math.min(1000, requestTimeout / 2),
+      headersTimeout: requestTimeout,
+    },
+    frameworkErrors: frameworkError,
+    ajv: { plugins: [finiteKeyword] },
+    clientErrorHandler: clientError,
+  };
+  const app = Fastify(serverOptions);
   installErrorHandling(app);
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: { fileSize: uploadLimitBytes, files: 1 } });
@@ -44,6 +72,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     holder: { store: await firstStore },
     testMode: options.testMode,
     logSmsCodes: options.logSmsCodes ?? false,
+    origin: () => options.publicOrigin ?? listeningOrigin(app),
   };
 
   // WARNING: first, so that its fault hook runs before every other route's work.

@@ -5,4 +5,6 @@ export interface RouteContext {
   holder: StoreHolder;
   testMode: boolean;
   logSmsCodes: boolean;
+  /** The stand-in's public origin ("http://host:port"), for the absolute links it hands out. */
+  origin: () => string;
 }

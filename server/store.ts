@@ -2,6 +2,7 @@
 import { seedAccounts } from './data/accounts';
 import { hashPassword } from './passwords';
 import type { Fault } from './fault';
+import { createPredictCache, type PredictCache } from './predict_cache';
 
 export interface Profile {
   student_province: string;
@@ -28,8 +29,12 @@ export interface Account {
 }
 
 export interface Session {
-  token: string;
+  /** The session cookie's value; it never leaves in a reply body. */
+  key: string;
+  /** The token of the sign-in reply, which only the agreement pages take. */
+  pageToken: string;
   accountId: number;
+  expiresAt: number;
   /**
    * The device the session belongs to. A password sign-in starts without one (null) and gets the
    * device of the binding made on it; registration and device sign-in carry theirs at once.
@@ -40,6 +45,23 @@ export interface Session {
 export interface SmsCode {
   code: string;
   expiresAt: number;
+  wrongGuesses: number;
+}
+
+/** The code requests of one number: when the last was sent, and how many since `dayStart`. */
+export interface SmsSends {
+  lastAt: number;
+  dayStart: number;
+  count: number;
+  /** The last code was used: the next may be sent at once. */
+  lastUsed: boolean;
+}
+
+/** Wrong passwords given for one number since `since`; none are tried before `lockedUntil`. */
+export interface PasswordFailures {
+  count: number;
+  since: number;
+  lockedUntil: number;
 }
 
 export interface Upload {
@@ -58,15 +80,21 @@ export interface Advice {
 export interface Store {
   /** By mobile number. */
   accounts: Map<string, Account>;
-  /** By token, which is also the session cookie's value. */
+  /** By key, the session cookie's value. */
   sessions: Map<string, Session>;
   /** Last code sent, by mobile number. */
   smsCodes: Map<string, SmsCode>;
+  smsSends: Map<string, SmsSends>;
+  /** By mobile number, whether or not an account has it. */
+  passwordFailures: Map<string, PasswordFailures>;
   /** By file name below "/oss/avatar/". */
   uploads: Map<string, Upload>;
   advice: Advice[];
   faults: Fault[];
   nextAccountId: number;
+  predictions: PredictCache;
+  /** When expired sessions, codes and counters were last dropped (ms). */
+  lastSweep: number;
 }
 
 export interface StoreHolder {
@@ -110,10 +138,14 @@ export async function createStore(): Promise<Store> {
     accounts,
     sessions: new Map(),
     smsCodes: new Map(),
+    smsSends: new Map(),
+    passwordFailures: new Map(),
     uploads: new Map(),
     advice: [],
     faults: [],
     nextAccountId: 10001 + seedAccounts.length,
+    predictions: createPredictCache(),
+    lastSweep: Date.now(),
   };
 }
 

@@ -46,6 +46,12 @@ describe('test mode', () => {
     expect((await call(app, 'POST', '/college_entrance/api/lessons')).statusCode).toBe(404);
   });
 
+  it('replays a long reply with any characters as it was given', async () => {
+    const body = `[${'{"name":"院校"},'.repeat(2000)}"\u0000\u001b"]`;
+    await fault(app, { method: 'GET', path: '/college_entrance/api/lessons', status: 200, body });
+    expect((await call(app, 'GET', '/college_entrance/api/lessons')).body).toBe(body);
+  });
+
   it('matches a prefix ending in "*", percent-encoded paths included', async () => {
     await fault(app, {
       method: 'GET',

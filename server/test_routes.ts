@@ -8,6 +8,7 @@ import { createStore } from './store';
 import { objectBody, onlyKeys, optionalInteger, optionalText, requiredText } from './validate';
 
 const maxDelayMs = 60_000;
+const faultTextLimit = 1_000_000;
 
 function pathOf(url: string): string {
   const path = url.split('?')[0];
@@ -40,10 +41,11 @@ function readFault(body: unknown): Fault {
   const fields = objectBody(body);
   onlyKeys(fields, ['method', 'path', 'query', 'times', 'status', 'delayMs', 'body']);
   const method = requiredText(fields, 'method').toUpperCase();
-  const path = requiredText(fields, 'path');
+  const path = requiredText(fields, 'path', { max: faultTextLimit });
   const status = optionalInteger(fields, 'status');
   const delayMs = optionalInteger(fields, 'delayMs');
-  const reply = optionalText(fields, 'body');
+  // Any text at all: a fault's reply may be meant to be broken.
+  const reply = optionalText(fields, 'body', { max: faultTextLimit, anyCharacter: true });
   const times = optionalInteger(fields, 'times');
   const query = readQuery(fields.query);
   if (!path.startsWith('/')) throw badRequest('“path”必须以 / 开头');

@@ -1,5 +1,6 @@
 // Helpers for the stand-in's own tests: requests through app.inject with a cookie of our choosing.
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildApp } from './app';
 import { sessionCookie } from './sessions';
 
@@ -7,6 +8,22 @@ export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 export async function testApp(): Promise<FastifyInstance> {
   return buildApp({ testMode: true });
+}
+
+/** The sample account with a password. */
+export const sampleMobile = '13800000000';
+export const samplePassword = 'abc12345';
+export const signInPath = '/kestrin/api/front_access_token';
+
+/** One test-mode app for the tests of a file, with a fresh store before every test. */
+export function useTestApp(): () => FastifyInstance {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await testApp();
+  });
+  afterAll(() => app.close());
+  beforeEach(() => call(app, 'POST', '/__test/reset'));
+  return () => app;
 }
 
 export function call(
@@ -30,7 +47,8 @@ export function sessionOf(response: LightMyRequestResponse): string {
 }
 
 export async function smsCode(app: FastifyInstance, mobile: string): Promise<string> {
-  await call(app, 'POST', '/api/sendmobilecode', { body: { mobile } });
+  const sent = await call(app, 'POST', '/api/sendmobilecode', { body: { mobile } });
+  if (sent.statusCode !== 200) throw new Error(`the code request answered ${sent.statusCode}`);
   return (await call(app, 'GET', `/__test/sms?mobile=${mobile}`)).json<{ code: string }>().code;
 }
 
@@ -60,3 +78,25 @@ export async function signInOnDevice(
 
 export const checkLogin = async (app: FastifyInstance, cookie: string) =>
   (await call(app, 'GET', '/kestrin/api/front_access_token', { cookie })).body;
+
+/** The first bytes of a PNG file, enough for the upload's type check. */
+export const pngBytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
+
+/** An avatar upload of `data` as the one form part "file", named as the picker names it. */
+export function uploadImage(
+  app: FastifyInstance,
+  cookie: string,
+  data: Buffer,
+  fileName = 'a.png',
+): Promise<LightMyRequestResponse> {
+  const boundary = 'standin-boundary';
+  const head =
+    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\n` +
+    `Content-Type: image/png\r\n\r\n`;
+  return app.inject({
+    method: 'POST',
+    url: '/api/fileuploadforquillstone',
+    headers: { cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    payload: Buffer.concat([Buffer.from(head), data, Buffer.from(`\r\n--${boundary}--\r\n`)]),
+  });
+}

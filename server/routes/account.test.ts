@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   call,
   checkLogin,
   passwordSignIn,
+  pngBytes,
   sessionOf,
   signInOnDevice,
   smsCode,
   testApp,
+  uploadImage,
 } from '../test_support';
 
 const mobile = '13800000000';
@@ -213,7 +215,11 @@ describe('SMS codes and the mobile check', () => {
 
   it('answers a sent code with {"stat":"ok"}; the last code wins', async () => {
     const first = await smsCode(app, mobile);
+    // A new code is sent once the app's countdown has run out.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 60_000);
     const second = await smsCode(app, mobile);
+    vi.useRealTimers();
     const cookie = await passwordSignIn(app, mobile, password);
     const bindWith = (code: string) =>
       call(app, 'PUT', '/kestrin/api/device_code', {
@@ -250,16 +256,7 @@ describe('the signed-in student’s own resources', () => {
 
   it('keeps a nickname and an uploaded avatar in the profile', async () => {
     const cookie = await passwordSignIn(app, mobile, password);
-    const boundary = 'standin-boundary';
-    const payload =
-      `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
-      `Content-Type: image/png\r\n\r\n\x89PNG\r\n--${boundary}--\r\n`;
-    const upload = await app.inject({
-      method: 'POST',
-      url: '/api/fileuploadforquillstone',
-      headers: { cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload,
-    });
+    const upload = await uploadImage(app, cookie, pngBytes);
     const { url } = upload.json<{ url: string }>();
     expect(url).toMatch(/^\/oss\/avatar\/\w+\.png$/);
     expect((await call(app, 'GET', url)).headers['content-type']).toBe('image/png');

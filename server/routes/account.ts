@@ -1,13 +1,21 @@
 // Sign-in (password, SMS registration, device), sign-in check, sign-out, device binding, SMS
 // codes, the mobile-number check, the user record and feedback.
-import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { LosslessNumber, stringify } from 'lossless-json';
 import type { RouteContext } from '../context';
 import { badRequest, ApiError } from '../errors';
+import { isAvatarAddress } from './upload';
+import {
+  issueSmsCode,
+  passwordFailed,
+  passwordLocked,
+  passwordSucceeded,
+  takeSmsCode,
+} from '../limits';
 import { hashPassword, verifyPassword } from '../passwords';
 import {
   currentSession,
+  endOtherSessions,
   endSession,
   openSession,
   requireAccount,
@@ -15,6 +23,8 @@ import {
 } from '../sessions';
 import { nowSeconds, type Account, type Store } from '../store';
 import {
+  hasVisible,
+  integerSchema,
   isMobile,
   maskMobile,
   objectBody,
@@ -22,10 +32,13 @@ import {
   optionalInteger,
   optionalText,
   requiredText,
+  sendJsonText,
+  someGiven,
+  textSchema,
+  requireVisible,
   type Body,
 } from '../validate';
 
-const smsValidMs = 5 * 60 * 1000;
 const accessToken = '/kestrin/api/front_access_token';
 
 function realNumber(value: number): LosslessNumber {
@@ -72,45 +85,66 @@ function signInJson(token: string, account: Account): string {
   return stringify({ token, user }) ?? '{"token":""}';
 }
 
-function sendJsonText(reply: FastifyReply, text: string): FastifyReply {
-  return reply.type('application/json; charset=utf-8').send(text);
-}
-
+// The refusal the app reads as a wrong password or a failed registration, whatever the cause.
 const refused = (reply: FastifyReply) => sendJsonText(reply, '{"token":""}');
 
-/** Uses up the last code sent to the number when it matches and has not expired. */
-function takeSmsCode(store: Store, mobile: string, code: string): boolean {
-  const sent = store.smsCodes.get(mobile);
-  if (!sent || sent.expiresAt < Date.now() || sent.code !== code) return false;
-  store.smsCodes.delete(mobile);
-  return true;
-}
+const passwordLimit = 32;
+const codeLimit = 16;
+const deviceCodeRules = { max: 128 };
+const sourceLimit = 50;
+const keptAdvice = 1000;
 
 function checkPassword(pwd: string): void {
-  if (pwd.length < 6 || pwd.length > 32) throw badRequest('密码长度须为6到32位');
+  if (pwd.length < 6) throw badRequest(`密码长度须为6到${passwordLimit}位`);
+  requireVisible(pwd, '密码不能只有空白字符');
+}
+
+/** Where the request comes from (the product name); absent is "", blank is refused. */
+function sourceOf(body: Body): string {
+  const source = optionalText(body, 'source', { max: sourceLimit });
+  if (source !== undefined) requireVisible(source, '来源不能为空');
+  return source ?? '';
+}
+
+/** The device code now belongs to `account` alone: another account bound to it loses it. */
+function bindDevice(store: Store, account: Account, deviceCode: string): void {
+  for (const other of store.accounts.values()) {
+    if (other !== account && other.deviceCode === deviceCode) other.deviceCode = null;
+  }
+  account.deviceCode = deviceCode;
 }
 
 async function passwordSignIn(store: Store, body: Body, reply: FastifyReply) {
-  const mobile = requiredText(body, 'account');
-  const pwd = requiredText(body, 'pwd');
+  onlyKeys(body, ['account', 'pwd', 'type']);
+  const mobile = requiredText(body, 'account', { max: 20 });
+  const pwd = requiredText(body, 'pwd', { max: passwordLimit });
+  // A locked number is refused before the password is looked at, right or wrong.
+  if (passwordLocked(store, mobile)) return refused(reply);
   const account = store.accounts.get(mobile);
   if (!account?.passwordHash || !(await verifyPassword(pwd, account.passwordHash))) {
+    passwordFailed(store, mobile);
     return refused(reply);
   }
+  passwordSucceeded(store, mobile);
   const session = openSession(store, reply, account, null);
-  return sendJsonText(reply, signInJson(session.token, account));
+  return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
-/** Registers a new number or resets the password of a known one, and binds the device. */
+/**
+ * Registers a new number or resets the password of a known one, and binds the device. A reset
+ * ends every other session of the account: whoever knew the old password is out.
+ */
 async function register(store: Store, body: Body, reply: FastifyReply) {
-  const mobile = requiredText(body, 'mobile');
-  const pwd = requiredText(body, 'pwd');
-  const code = requiredText(body, 'code');
-  const deviceCode = optionalText(body, 'device_code') ?? '';
-  const source = optionalText(body, 'source') ?? '';
+  onlyKeys(body, ['mobile', 'pwd', 'type', 'code', 'device_code', 'source']);
+  const mobile = requiredText(body, 'mobile', { max: 20 });
+  const pwd = requiredText(body, 'pwd', { max: passwordLimit });
+  const code = requiredText(body, 'code', { max: codeLimit });
+  const deviceCode = optionalText(body, 'device_code', deviceCodeRules) ?? '';
+  const source = sourceOf(body);
   if (!isMobile(mobile)) throw badRequest('请输入正确的手机号');
   checkPassword(pwd);
-  if (deviceCode === '' || !takeSmsCode(store, mobile, code)) return refused(reply);
+  // A blank or invisible-only device code would bind every phone that sends one.
+  if (!hasVisible(deviceCode) || !takeSmsCode(store, mobile, code)) return refused(reply);
   const passwordHash = await hashPassword(pwd);
   let account = store.accounts.get(mobile);
   if (!account) {
@@ -137,23 +171,28 @@ async function register(store: Store, body: Body, reply: FastifyReply) {
     store.accounts.set(mobile, account);
   }
   account.passwordHash = passwordHash;
-  account.deviceCode = deviceCode;
+  bindDevice(store, account, deviceCode);
+  passwordSucceeded(store, mobile);
   const session = openSession(store, reply, account, deviceCode);
-  return sendJsonText(reply, signInJson(session.token, account));
+  endOtherSessions(store, account.id, session);
+  return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
 function deviceSignIn(store: Store, body: Body, reply: FastifyReply) {
-  const deviceCode = optionalText(body, 'device_code') ?? '';
-  const account =
-    deviceCode === ''
-      ? undefined
-      : [...store.accounts.values()].find(candidate => candidate.deviceCode === deviceCode);
+  onlyKeys(body, ['device_code', 'type']);
+  const deviceCode = optionalText(body, 'device_code', deviceCodeRules) ?? '';
+  const account = hasVisible(deviceCode)
+    ? [...store.accounts.values()].find(candidate => candidate.deviceCode === deviceCode)
+    : undefined;
   if (!account) return refused(reply);
   const session = openSession(store, reply, account, deviceCode);
-  return sendJsonText(reply, signInJson(session.token, account));
+  return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
-export function accountRoutes(app: FastifyInstance, { holder, logSmsCodes }: RouteContext): void {
+export function accountRoutes(
+  app: FastifyInstance,
+  { holder, logSmsCodes, origin }: RouteContext,
+): void {
   app.post(accessToken, (request, reply) => {
     const store = holder.store;
     const body = objectBody(request.body);
@@ -182,25 +221,28 @@ export function accountRoutes(app: FastifyInstance, { holder, logSmsCodes }: Rou
   app.put('/kestrin/api/device_code', (request, reply) => {
     const store = holder.store;
     const body = objectBody(request.body);
-    const deviceCode = requiredText(body, 'device_code');
-    const mobile = requiredText(body, 'mobile');
-    const code = requiredText(body, 'code');
+    onlyKeys(body, ['device_code', 'mobile', 'code']);
+    const deviceCode = requiredText(body, 'device_code', deviceCodeRules);
+    const mobile = requiredText(body, 'mobile', { max: 20 });
+    const code = requiredText(body, 'code', { max: codeLimit });
     const current = currentSession(store, request);
     if (!current) throw new ApiError(403, '请先登录');
     if (current.account.mobile !== mobile) throw new ApiError(403, '只能为当前登录的账号绑定设备');
-    if (deviceCode === '') throw badRequest('设备号不能为空');
+    if (!hasVisible(deviceCode)) throw badRequest('设备号不能为空');
     if (!takeSmsCode(store, mobile, code)) throw badRequest('验证码错误或已过期');
-    // The old device's sessions end here: their device is no longer the bound one.
-    current.account.deviceCode = deviceCode;
+    // Every other sign-in of the account ends here, password sign-ins without a device included.
+    bindDevice(store, current.account, deviceCode);
     current.session.deviceCode = deviceCode;
+    endOtherSessions(store, current.account.id, current.session);
     return reply.code(204).send();
   });
 
   app.post('/api/sendmobilecode', request => {
-    const mobile = requiredText(objectBody(request.body), 'mobile');
+    const body = objectBody(request.body);
+    onlyKeys(body, ['mobile']);
+    const mobile = requiredText(body, 'mobile', { max: 20 });
     if (!isMobile(mobile)) throw badRequest('请输入正确的手机号');
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    holder.store.smsCodes.set(mobile, { code, expiresAt: Date.now() + smsValidMs });
+    const code = issueSmsCode(holder.store, mobile);
     if (logSmsCodes) console.log(`SMS code for ${maskMobile(mobile)}: ${code}`);
     return { stat: 'ok' };
   });
@@ -212,7 +254,7 @@ export function accountRoutes(app: FastifyInstance, { holder, logSmsCodes }: Rou
         querystring: {
           type: 'object',
           required: ['mobile'],
-          properties: { mobile: { type: 'string' }, version: { type: 'integer' } },
+          properties: { mobile: textSchema, version: integerSchema },
         },
       },
     },
@@ -228,12 +270,11 @@ export function accountRoutes(app: FastifyInstance, { holder, logSmsCodes }: Rou
     const account = requireAccount(holder.store, request);
     const body = objectBody(request.body);
     onlyKeys(body, ['nick', 'avatar']);
-    const nick = optionalText(body, 'nick');
-    const avatar = optionalText(body, 'avatar');
-    if (nick === undefined && avatar === undefined) throw badRequest('请提供要修改的昵称或头像');
-    if (nick !== undefined && nick.trim() === '') throw badRequest('昵称不能为空');
-    if (nick !== undefined && nick.length > 20) throw badRequest('昵称不能超过20个字');
-    if (avatar !== undefined && (avatar === '' || avatar.length > 500)) {
+    const nick = optionalText(body, 'nick', { max: 20 });
+    const avatar = optionalText(body, 'avatar', { max: 500 });
+    someGiven([nick, avatar], '请提供要修改的昵称或头像');
+    if (nick !== undefined) requireVisible(nick, '昵称不能为空');
+    if (avatar !== undefined && !isAvatarAddress(holder.store, avatar, origin())) {
       throw badRequest('头像地址不正确');
     }
     if (nick !== undefined) account.nick = nick.trim();
@@ -245,11 +286,14 @@ export function accountRoutes(app: FastifyInstance, { holder, logSmsCodes }: Rou
   app.post('/kestrin/api/user_advice', request => {
     const account = signedInAccount(holder.store, request);
     const body = objectBody(request.body);
-    const advice = requiredText(body, 'advice').trim();
-    const source = optionalText(body, 'source') ?? '';
-    if (advice === '') throw badRequest('反馈内容不能为空');
-    if (advice.length > 1000) throw badRequest('反馈内容不能超过1000个字');
-    holder.store.advice.push({ accountId: account?.id, advice, source, at: nowSeconds() });
+    onlyKeys(body, ['advice', 'source']);
+    const advice = requiredText(body, 'advice', { max: 1000, multiline: true }).trim();
+    const source = sourceOf(body);
+    requireVisible(advice, '反馈内容不能为空');
+    const kept = holder.store.advice;
+    // Nobody reads the feedback back here: the newest entries are enough, and memory stays bounded.
+    if (kept.length >= keptAdvice) kept.shift();
+    kept.push({ accountId: account?.id, advice, source, at: nowSeconds() });
     return { result: 'ok' };
   });
 }

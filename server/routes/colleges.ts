@@ -9,7 +9,14 @@ import { seededRandom } from '../data/random';
 import { collegeMajorScores, collegeScores, defaultRegion } from '../data/scores';
 import { notFound } from '../errors';
 import { signedInAccount } from '../sessions';
-import { idSchema, pageOf, pagingProperties, type PagingQuery } from '../validate';
+import {
+  idSchema,
+  integerSchema,
+  pageOf,
+  pagingProperties,
+  textSchema,
+  type PagingQuery,
+} from '../validate';
 
 /** The category menu of the college list. */
 export const categoryNames = [
@@ -57,8 +64,8 @@ const listSchema = {
       provinces: { type: 'array', items: { type: 'string', enum: regions.map(r => r.name) } },
       level: { type: 'string', enum: Object.keys(levels) },
       types: { type: 'array', items: { type: 'string', enum: categoryNames } },
-      min_score: { type: 'integer', minimum: 0, maximum: 999 },
-      max_score: { type: 'integer', minimum: 0, maximum: 999 },
+      min_score: { ...integerSchema, minimum: 0, maximum: 999 },
+      max_score: { ...integerSchema, minimum: 0, maximum: 999 },
       ...pagingProperties,
     },
   },
@@ -99,7 +106,7 @@ export function collegeRoutes(app: FastifyInstance, { holder }: RouteContext): v
 
   app.get(
     `${base}/filter`,
-    { schema: { querystring: { type: 'object', properties: { name: { type: 'string' } } } } },
+    { schema: { querystring: { type: 'object', properties: { name: textSchema } } } },
     request => {
       const name = ((request.query as { name?: string }).name ?? '').trim();
       if (name === '') return [];
@@ -132,7 +139,7 @@ export function collegeRoutes(app: FastifyInstance, { holder }: RouteContext): v
       schema: {
         params: {
           type: 'object',
-          properties: { id: { type: 'integer' }, majorName: { type: 'string' } },
+          properties: { id: integerSchema, majorName: { type: 'string' } },
         },
       },
     },

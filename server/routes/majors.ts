@@ -6,7 +6,7 @@ import { catalogue } from '../data/catalogue';
 import { categoriesOf, type Major, type MajorLevel } from '../data/majors';
 import { badRequest, notFound } from '../errors';
 import { signedInAccount } from '../sessions';
-import { idSchema, pageOf, pagingQuerystring, type PagingQuery } from '../validate';
+import { idSchema, pageOf, pagingQuerystring, textSchema, type PagingQuery } from '../validate';
 
 interface MajorQuery {
   name?: string;
@@ -77,9 +77,9 @@ export function majorRoutes(app: FastifyInstance, { holder }: RouteContext): voi
         querystring: {
           type: 'object',
           properties: {
-            name: { type: 'string' },
-            tag_name: { type: 'string' },
-            second_class_type: { type: 'string' },
+            name: textSchema,
+            tag_name: textSchema,
+            second_class_type: textSchema,
           },
         },
       },

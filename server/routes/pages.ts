@@ -4,7 +4,9 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { RouteContext } from '../context';
 import { activityPages, mobilePages, plainPages, type WebPage } from '../data/agreements';
-import { notFound } from '../errors';
+import { notFound, notSignedIn } from '../errors';
+import { pageTokenAccount, pageTokenCookie } from '../sessions';
+import { maskMobile } from '../validate';
 
 const notFoundPage: WebPage = { title: '页面不存在', body: '<p>您访问的页面不存在。</p>' };
 
@@ -62,7 +64,14 @@ function sendPage(reply: FastifyReply, routes: Record<string, WebPage> | WebPage
     .send(shell(nonce, routes));
 }
 
-export function pageRoutes(app: FastifyInstance, _context: RouteContext): void {
+export function pageRoutes(app: FastifyInstance, { holder }: RouteContext): void {
+  // What the pages learn from the token the web view hands them; the token opens nothing else.
+  app.get('/mobile/api/user', request => {
+    const account = pageTokenAccount(holder.store, request.cookies[pageTokenCookie]);
+    if (!account) throw notSignedIn();
+    return { nick: account.nick, mobile: maskMobile(account.mobile) };
+  });
+
   app.get('/mobile', (_request, reply) => reply.redirect('/mobile/'));
   app.get('/mobile/', (_request, reply) => sendPage(reply, mobilePages));
   app.get('/mobile/activity', (_request, reply) => reply.redirect('/mobile/activity/'));

@@ -1,15 +1,21 @@
 // The student's exam profile and the predictions made from it.
 import type { FastifyInstance } from 'fastify';
-import { candidateOf, collegesPage, probableFor } from '../college_json';
 import type { RouteContext } from '../context';
-import { catalogue } from '../data/catalogue';
-import type { College } from '../data/colleges';
 import { findRegion } from '../data/regions';
 import { badRequest, notFound } from '../errors';
-import { bandOf, bands, type Band } from '../predict';
+import { bands, type Band } from '../predict';
+import { predictionReply } from '../predict_cache';
 import { requireAccount } from '../sessions';
 import { nowSeconds, type Account, type Profile } from '../store';
-import { objectBody, onlyKeys, optionalInteger, optionalText } from '../validate';
+import {
+  hasVisible,
+  objectBody,
+  onlyKeys,
+  optionalInteger,
+  optionalText,
+  sendJsonText,
+  someGiven,
+} from '../validate';
 
 const studentTypes = ['文科', '理科', '新高考'];
 const maxScore = 900;
@@ -47,11 +53,12 @@ function changedProfile(profile: Profile, body: Record<string, unknown>): Profil
   const school = optionalText(body, 'school');
   const score = optionalInteger(body, 'student_score');
   const rank = optionalInteger(body, 'student_rank');
+  someGiven([province, type, school, score, rank], '请提供要修改的内容');
   if (province !== undefined && !findRegion(province)) throw badRequest('高考地区不正确');
   if (type !== undefined && !studentTypes.includes(type)) {
     throw badRequest('文理科只能是文科、理科或新高考');
   }
-  if (school !== undefined && (school.trim() === '' || school.length > 50)) {
+  if (school !== undefined && (!hasVisible(school) || school.length > 50)) {
     throw badRequest('学校不能为空，且不能超过50个字');
   }
   if (score !== undefined && (score < 0 || score > maxScore)) {
@@ -86,18 +93,6 @@ function changedProfile(profile: Profile, body: Record<string, unknown>): Profil
   return next;
 }
 
-function predictionBands(account: Account): Record<Band, College[]> {
-  const result: Record<Band, College[]> = { low: [], medium: [], high: [] };
-  const candidate = candidateOf(account);
-  if (!candidate) return result;
-  for (const college of catalogue().colleges) {
-    const probable = probableFor(college, candidate);
-    const band = probable === undefined ? undefined : bandOf(probable);
-    if (band) result[band].push(college);
-  }
-  return result;
-}
-
 export function studentRoutes(app: FastifyInstance, { holder }: RouteContext): void {
   const base = '/college_entrance/api/student';
 
@@ -109,19 +104,15 @@ export function studentRoutes(app: FastifyInstance, { holder }: RouteContext): v
     return userJson(account);
   });
 
-  app.get(`${base}/predicts`, request => {
+  app.get(`${base}/predicts`, (request, reply) => {
     const account = requireAccount(holder.store, request);
-    const candidate = candidateOf(account);
-    const byBand = predictionBands(account);
-    const page = (band: Band) => collegesPage(byBand[band], byBand[band].length, candidate);
-    return { high: page('high'), medium: page('medium'), low: page('low') };
+    return sendJsonText(reply, predictionReply(holder.store.predictions, account));
   });
 
-  app.get(`${base}/predicts/:band`, request => {
+  app.get(`${base}/predicts/:band`, (request, reply) => {
     const account = requireAccount(holder.store, request);
     const { band } = request.params as { band: string };
     if (!bands.includes(band as Band)) throw notFound('没有这个预测分档');
-    const colleges = predictionBands(account)[band as Band];
-    return collegesPage(colleges, colleges.length, candidateOf(account));
+    return sendJsonText(reply, predictionReply(holder.store.predictions, account, band as Band));
   });
 }

@@ -1,45 +1,82 @@
 // Avatar upload: one image part named "file", kept in memory and served below "/oss/avatar/".
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
 import { badRequest } from '../errors';
 import { requireAccount } from '../sessions';
+import type { Store } from '../store';
 
 export const uploadLimitBytes = 5 * 1024 * 1024;
 const keptUploads = 200;
+const avatarPath = '/oss/avatar/';
 
-// SVG is left out on purpose: it can carry script.
-const extensions: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'image/heic': 'heic',
-};
+// The type comes from the first bytes, never from the declared type or the file name, so a page
+// or a script sent as "a.png" is refused. SVG is left out on purpose: it can carry script.
+const signatures: { mimeType: string; extension: string; matches: (data: Buffer) => boolean }[] = [
+  {
+    mimeType: 'image/png',
+    extension: 'png',
+    matches: data => data.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47])),
+  },
+  {
+    mimeType: 'image/jpeg',
+    extension: 'jpg',
+    matches: data => data.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])),
+  },
+  {
+    mimeType: 'image/gif',
+    extension: 'gif',
+    matches: data => /^GIF8[79]a/.test(data.toString('latin1', 0, 6)),
+  },
+  {
+    mimeType: 'image/webp',
+    extension: 'webp',
+    matches: data =>
+      data.toString('latin1', 0, 4) === 'RIFF' && data.toString('latin1', 8, 12) === 'WEBP',
+  },
+  {
+    mimeType: 'image/heic',
+    extension: 'heic',
+    matches: data =>
+      data.toString('latin1', 4, 8) === 'ftyp' &&
+      ['heic', 'heix', 'mif1', 'msf1'].includes(data.toString('latin1', 8, 12)),
+  },
+];
 
-function mimeTypeOf(declared: string, fileName: string): string | undefined {
-  if (Object.hasOwn(extensions, declared)) return declared;
-  // Some pickers send a generic type; fall back on the file name.
-  const extension = fileName.split('.').pop()?.toLowerCase() ?? '';
-  const byName = extension === 'jpeg' ? 'jpg' : extension;
-  return Object.keys(extensions).find(type => extensions[type] === byName);
+/** Whether an avatar address names an image this stand-in's upload route stored. */
+export function isAvatarAddress(store: Store, address: string, origin: string): boolean {
+  const path = address.startsWith(origin + '/') ? address.slice(origin.length) : address;
+  return path.startsWith(avatarPath) && store.uploads.has(path.slice(avatarPath.length));
+}
+
+/** The first part of the form and its bytes; a form that breaks off or is garbled is a 400. */
+async function firstPart(
+  request: FastifyRequest,
+): Promise<{ fieldname: string; data: Buffer } | undefined> {
+  try {
+    const part = await request.file();
+    return part && { fieldname: part.fieldname, data: await part.toBuffer() };
+  } catch (error) {
+    // Past the size limit it stays a 413.
+    if ((error as { statusCode?: number }).statusCode === 413) throw error;
+    throw badRequest('上传的表单格式不正确');
+  }
 }
 
 export function uploadRoutes(app: FastifyInstance, { holder }: RouteContext): void {
   app.post('/api/fileuploadforquillstone', async request => {
     requireAccount(holder.store, request);
     if (!request.isMultipart()) throw badRequest('请以表单方式上传图片');
-    const part = await request.file();
+    const part = await firstPart(request);
     if (!part || part.fieldname !== 'file') throw badRequest('请选择要上传的图片');
-    const mimeType = mimeTypeOf(part.mimetype, part.filename);
-    if (!mimeType) throw badRequest('只能上传 PNG、JPG、GIF、WEBP 或 HEIC 图片');
-    // Rejects with a 413 past the limit; nothing is kept then.
-    const data = await part.toBuffer();
+    const data = part.data;
     if (data.length === 0) throw badRequest('图片内容为空');
+    const type = signatures.find(signature => signature.matches(data));
+    if (!type) throw badRequest('只能上传 PNG、JPG、GIF、WEBP 或 HEIC 图片');
     const uploads = holder.store.uploads;
     if (uploads.size >= keptUploads) uploads.delete(uploads.keys().next().value!);
-    const name = `${randomBytes(12).toString('hex')}.${extensions[mimeType]}`;
-    uploads.set(name, { mimeType, data });
-    return { url: `/oss/avatar/${name}` };
+    const name = `${randomBytes(12).toString('hex')}.${type.extension}`;
+    uploads.set(name, { mimeType: type.mimeType, data });
+    return { url: `${avatarPath}${name}` };
   });
 }

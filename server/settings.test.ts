@@ -1,0 +1,64 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildApp } from './app';
+import { settingsFrom } from './settings';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('SMS codes in the log', () => {
+  it.each([
+    ['npm start and npm run dev', {}, true],
+    ['a development start named as such', { NODE_ENV: 'development' }, true],
+    ['a production start', { NODE_ENV: 'production' }, false],
+    ['a production start in test mode', { NODE_ENV: 'production', STANDIN_TEST: '1' }, false],
+    ['test mode', { STANDIN_TEST: '1' }, false],
+  ])('are printed for %s: %s', (_, env, printed) => {
+    expect(settingsFrom(env, '/app').app.logSmsCodes).toBe(printed);
+  });
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])(
+    'with logSmsCodes %s, a code request prints %i lines, the number masked',
+    async (on, lines) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      const app = await buildApp({ testMode: true, logSmsCodes: on });
+      try {
+        await app.inject({
+          method: 'POST',
+          url: '/api/sendmobilecode',
+          payload: { mobile: '13800000000' },
+        });
+        const code = (
+          await app.inject({ method: 'GET', url: '/__test/sms?mobile=13800000000' })
+        ).json<{ code: string }>().code;
+        expect(log).toHaveBeenCalledTimes(lines);
+        if (on) expect(log).toHaveBeenCalledWith(`SMS code for 138****0000: ${code}`);
+        expect(JSON.stringify(log.mock.calls)).not.toContain('13800000000');
+      } finally {
+        await app.close();
+      }
+    },
+  );
+});
+
+describe('other settings', () => {
+  it('reads the origin of links, the port, the host and the app folder', () => {
+    const { port, host, app } = settingsFrom(
+      { PORT: '0', HOST: '0.0.0.0', PUBLIC_ORIGIN: 'https://api.example.com', STATIC_DIR: '' },
+      '/app',
+    );
+    expect({ port, host, origin: app.publicOrigin, staticDir: app.staticDir }).toEqual({
+      port: 0,
+      host: '0.0.0.0',
+      origin: 'https://api.example.com',
+      staticDir: undefined,
+    });
+    expect(settingsFrom({}, '/app').app).toMatchObject({
+      staticDir: '/app/dist',
+      publicOrigin: undefined,
+    });
+  });
+});
