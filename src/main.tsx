@@ -7,7 +7,7 @@ import { StorageManager } from './repository/storage_manager';
 import { Settings } from './res/settings';
 import { installAntdRender } from './utils/antd_render';
 import { AppUtils, channelName } from './utils/app_utils';
-import { debugLog } from './utils/log';
+import { debugLog, logFailure } from './utils/log';
 
 /** Test builds opened at "#/harness/<name>" show that test page in place of "root". */
 async function harnessHome(): Promise<MyAppProps['home']> {
@@ -52,4 +52,4 @@ async function main(): Promise<void> {
   debugLog('tdv=' + JSON.stringify(await getTestDeviceInfo()));
 }
 
-main().catch((error: unknown) => debugLog('start-up stopped', String(error)));
+main().catch(logFailure('start-up stopped'));

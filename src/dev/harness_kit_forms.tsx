@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../provider/use_notifier';
+import { ApiService } from '../repository/api_service';
 import { StorageManager } from '../repository/storage_manager';
 import { handleBackPress } from '../router/navigator';
 import { IconCodes, IconFont } from '../widget/icon_font';
@@ -10,6 +11,7 @@ import { PrivacyDialog, showPrivacyDialogIfFirstEntry } from '../widget/privacy_
 import { ProgressDialog } from '../widget/progress_dialog';
 import { SMSVerifyDialog } from '../widget/sms_verify_dialog';
 import { TextEditingController } from '../widget/text_editing_controller';
+import { appModels } from '../view_models/app_models';
 import type { HarnessPages } from './harness_pages';
 import { kitPage } from './kit_page';
 
@@ -162,13 +164,17 @@ function ProgressHarness() {
 function SmsHarness() {
   const [log, setLog] = useState<string[]>([]);
   const open = () => {
-    const dialog = SMSVerifyDialog.show('13812345678', async code => {
-      setLog(entries => [...entries, code]);
-      await Promise.resolve();
-      if (code !== '123456') return false;
-      dialog.close();
-      return true;
-    });
+    const dialog = SMSVerifyDialog.show(
+      '13812345678',
+      async code => {
+        setLog(entries => [...entries, code]);
+        await Promise.resolve();
+        if (code !== '123456') return false;
+        dialog.close();
+        return true;
+      },
+      mobile => ApiService.getVCode(mobile),
+    );
   };
   return (
     <>
@@ -183,7 +189,11 @@ function PrivacyHarness() {
   const stored = StorageManager.sharedPreferences.getBool('kAppFirstEntry');
   return (
     <>
-      <button onClick={() => void showPrivacyDialogIfFirstEntry().then(() => refresh(n => n + 1))}>
+      <button
+        onClick={() =>
+          void showPrivacyDialogIfFirstEntry(appModels().rootVM).then(() => refresh(n => n + 1))
+        }
+      >
         检查协议
       </button>
       <button onClick={() => refresh(n => n + 1)}>查看</button>

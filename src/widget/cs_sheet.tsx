@@ -5,11 +5,11 @@ import { Colors } from '../res/colors';
 import { Settings } from '../res/settings';
 import { plainButton } from '../res/styles';
 import { AppUtils } from '../utils/app_utils';
-import { debugLog } from '../utils/log';
+import { logFailure } from '../utils/log';
 import { Toast } from '../utils/toast';
 import { MyDivider } from './my_divider';
 import { barrierColor, showOverlay } from './overlay';
-import { dialNumber } from './text_filters';
+import { dialNumber } from '../utils/text_filters';
 import './dialogs.css';
 
 type CsSheetProps = {
@@ -48,13 +48,13 @@ export function CsSheet({ bindClose, onClosed }: CsSheetProps) {
   useEffect(() => bindClose(close));
 
   const call = () => {
-    launchUrl(`tel:${dial}`).catch((error: unknown) => debugLog('launchUrl failed', error));
+    launchUrl(`tel:${dial}`).catch(logFailure('launchUrl'));
   };
   const copy = () => {
     copyText(dial).then(
       () => Toast.show('已复制'),
       (error: unknown) => {
-        debugLog('copyText failed', error);
+        logFailure('copyText')(error);
         Toast.show('复制失败');
       },
     );

@@ -4,7 +4,7 @@ import { Colors } from '../res/colors';
 import { plainButton } from '../res/styles';
 import { Navigator } from '../router/navigator';
 import { useRouteSettings } from '../router/route_context';
-import { debugLog } from '../utils/log';
+import { logFailure } from '../utils/log';
 
 export interface AppBarIconTheme {
   color?: string;
@@ -48,7 +48,7 @@ export function MyAppBar({
     setStatusBarStyle({
       androidIcons: brightness === 'dark' ? 'light' : 'dark',
       iosBrightness: brightness,
-    }).catch((error: unknown) => debugLog('status bar style failed', error));
+    }).catch(logFailure('status bar style'));
   }, [brightness]);
 
   // The root's tabs have bars too; only pages pushed above it go back.

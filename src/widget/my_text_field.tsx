@@ -5,10 +5,10 @@ import { Colors } from '../res/colors';
 import { plainButton } from '../res/styles';
 import { debugLog } from '../utils/log';
 import { LoadAssetImage } from '../utils/load_image';
-import { codeButtonLabel, countdownSeconds, startCountdown } from './countdown';
+import { codeButtonLabel, countdownSeconds, startCountdown } from '../utils/countdown';
 import { IconCodes, IconFont } from './icon_font';
 import { TextEditingController } from './text_editing_controller';
-import { acceptInput, type KeyboardType } from './text_filters';
+import { acceptInput, type KeyboardType } from '../utils/text_filters';
 import './my_text_field.css';
 
 type MyTextFieldProps = {

@@ -1,11 +1,8 @@
 import { useState, type CSSProperties } from 'react';
 import { exitApp } from '../platform/app_exit';
-import { StorageManager } from '../repository/storage_manager';
 import { Colors } from '../res/colors';
 import { dp } from '../res/dimens';
-import { debugLog } from '../utils/log';
-import { appModels } from '../view_models/app_models';
-import { PrefKeys } from '../view_models/pref_keys';
+import { debugLog, logFailure } from '../utils/log';
 import { openAgreementPage } from './agreement_url';
 import { barrierColor, showOverlay, type OverlayHandle } from './overlay';
 import './dialogs.css';
@@ -29,12 +26,12 @@ export function PrivacyDialog({ onAgree }: PrivacyDialogProps) {
     if (reading) return;
     setReading(true);
     openAgreementPage()
-      .catch((error: unknown) => debugLog('agreement page failed', error))
+      .catch(logFailure('agreement page'))
       .finally(() => setReading(false));
   };
   const refuse = () => {
     // Nothing is written, so the dialog comes back on the next start.
-    exitApp().catch((error: unknown) => debugLog('exitApp failed', error));
+    exitApp().catch(logFailure('exitApp'));
   };
 
   return (
@@ -128,13 +125,19 @@ export function PrivacyDialog({ onAgree }: PrivacyDialogProps) {
   );
 }
 
+/** Whether this is the first run, and the way to say it no longer is; the caller's. */
+export interface FirstEntry {
+  isFirstEntry(): Promise<boolean>;
+  setFirstEntryDone(): void;
+}
+
 /** Opens the agreement dialog; the back press and taps beside the card are refused. */
-PrivacyDialog.show = function show(): OverlayHandle {
+PrivacyDialog.show = function show(onAgreed: () => void): OverlayHandle {
   return showOverlay(
     handle => (
       <PrivacyDialog
         onAgree={() => {
-          StorageManager.sharedPreferences.setBool(PrefKeys.appFirstEntry, false);
+          onAgreed();
           handle.close();
         }}
       />
@@ -150,10 +153,10 @@ let shown: OverlayHandle | undefined;
  * Shows the agreement dialog over the tab shell until it has been accepted; does not wait for it.
  * A second call while it is open (a remounted shell) opens no second one.
  */
-export async function showPrivacyDialogIfFirstEntry(): Promise<void> {
-  const first = await appModels().rootVM.isFirstEntry();
+export async function showPrivacyDialogIfFirstEntry(entry: FirstEntry): Promise<void> {
+  const first = await entry.isFirstEntry();
   debugLog(`isFirstEntry=${first}`);
-  if (first && shown?.isOpen !== true) shown = PrivacyDialog.show();
+  if (first && shown?.isOpen !== true) shown = PrivacyDialog.show(() => entry.setFirstEntryDone());
 }
 
 const buttonStyle: CSSProperties = {

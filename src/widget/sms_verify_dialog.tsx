@@ -4,24 +4,26 @@ import { Colors } from '../res/colors';
 import { plainButton } from '../res/styles';
 import { Gaps } from '../utils/gaps';
 import { LoadAssetImage } from '../utils/load_image';
-import { resendLabel } from './countdown';
+import { resendLabel } from '../utils/countdown';
 import { barrierColor, showOverlay, type OverlayHandle } from './overlay';
-import { codeLength, SmsCodeModel } from './sms_code_model';
-import { maskMobile } from './text_filters';
+import { codeLength, SmsCodeModel } from '../view_models/sms_code_model';
+import { maskMobile } from '../utils/text_filters';
 import './dialogs.css';
 
 type SMSVerifyDialogProps = {
   mobile: string;
   /** Checks the six digits; true means verified, and the caller then closes the dialog. */
   onVerify: (code: string) => Promise<boolean>;
+  /** Sends a code to `mobile`: on opening and on every resend. */
+  requestCode: (mobile: string) => Promise<unknown>;
   onClose: () => void;
 };
 
 /** Asks for the six-digit SMS code sent to `mobile`; the code is requested once on opening. */
-export function SMSVerifyDialog({ mobile, onVerify, onClose }: SMSVerifyDialogProps) {
+export function SMSVerifyDialog({ mobile, onVerify, requestCode, onClose }: SMSVerifyDialogProps) {
   return (
     <ProviderWidget
-      create={() => new SmsCodeModel(mobile, onVerify)}
+      create={() => new SmsCodeModel(mobile, onVerify, { requestCode })}
       onModelReady={model => model.requestCode()}
       builder={model => <SmsCard model={model} mobile={mobile} onClose={onClose} />}
     />
@@ -32,10 +34,16 @@ export function SMSVerifyDialog({ mobile, onVerify, onClose }: SMSVerifyDialogPr
 SMSVerifyDialog.show = function show(
   mobile: string,
   onVerify: (code: string) => Promise<boolean>,
+  requestCode: (mobile: string) => Promise<unknown>,
 ): OverlayHandle {
   return showOverlay(handle => (
     <KeyboardAvoidingBarrier>
-      <SMSVerifyDialog mobile={mobile} onVerify={onVerify} onClose={() => handle.close()} />
+      <SMSVerifyDialog
+        mobile={mobile}
+        onVerify={onVerify}
+        requestCode={requestCode}
+        onClose={() => handle.close()}
+      />
     </KeyboardAvoidingBarrier>
   ));
 };

@@ -1,7 +1,7 @@
 import type { OptFrames } from '../../models/opt_frames';
 import { Navigator } from '../../router/navigator';
 import { LoadImage } from '../../utils/load_image';
-import { debugLog } from '../../utils/log';
+import { debugLog, logFailure } from '../../utils/log';
 import type { WebViewArgs } from './web_view_page';
 
 export interface OptBannerProps {
@@ -18,9 +18,7 @@ export function OptBanner({ frames }: OptBannerProps) {
     debugLog('linkUrl=', item.link);
     if (item.link === undefined || item.link === '') return;
     const args: WebViewArgs = { title: '一对一介绍', url: item.link };
-    Navigator.pushNamed('webView', args).catch((error: unknown) =>
-      debugLog('webView failed', error),
-    );
+    Navigator.pushNamed('webView', args).catch(logFailure('webView'));
   };
 
   return (

@@ -6,7 +6,7 @@ import { Colors } from '../../res/colors';
 import { Settings } from '../../res/settings';
 import { fillCentred } from '../../res/styles';
 import { useRouteArgument } from '../../router/route_context';
-import { debugLog } from '../../utils/log';
+import { debugLog, logFailure } from '../../utils/log';
 import { useUserVM } from '../../view_models/app_models';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { receivesUserToken, userTokenCookieScript } from './user_token_cookie';
@@ -24,7 +24,7 @@ function shouldNavigate(url: string): boolean {
   debugLog('Navigation-url:', url);
   if (url.startsWith('http')) return true;
   debugLog('urlschema:', url);
-  launchUrl(url).catch((error: unknown) => debugLog('launchUrl failed', error));
+  launchUrl(url).catch(logFailure('launchUrl'));
   return false;
 }
 
@@ -43,7 +43,7 @@ export function WebViewPage() {
         // refuses the script still stops the spinner.
         await view
           .evaluateJavascript(userTokenCookieScript(userVM.token))
-          .catch((error: unknown) => debugLog('cookie script failed', error));
+          .catch(logFailure('cookie script'));
       }
       setLoading(false);
     };
@@ -57,7 +57,7 @@ export function WebViewPage() {
     view
       .currentUrl()
       .then(current => debugLog('返回当前', current))
-      .catch((error: unknown) => debugLog('currentUrl failed', error));
+      .catch(logFailure('currentUrl'));
     return () => view.dispose();
   }, [url, title, userVM]);
 
