@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { swipe } from './gestures';
 import type { Standin } from './standin';
 
 const mobile = '13800000000';
@@ -21,29 +22,6 @@ type Harness = {
 // The agreement was accepted on an earlier run, so no dialog lies over the shell.
 async function acceptedAgreement(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kAppFirstEntry', 'false'));
-}
-
-/** A finger on the touch screen, moving from one point to another in `steps` moves. */
-async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  options: { steps?: number; stepMs?: number; restMs?: number } = {},
-): Promise<void> {
-  const { steps = 10, stepMs = 16, restMs = 0 } = options;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(stepMs);
-  }
-  if (restMs > 0) await page.waitForTimeout(restMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Where the page of a route lies on the screen. */

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { swipe } from './gestures';
 
 /** What the harness page hands to the tests. */
 type KitForms = {
@@ -482,19 +483,12 @@ test.describe('customer-service sheet', () => {
     const box = (await sheet(page).boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 10;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 20, { steps: 10 });
     // Held still before letting go: no fling.
-    await page.waitForTimeout(150);
-    await page.mouse.up();
+    await swipe(page, { x, y }, { x, y: y + 20 }, { steps: 10, restMs: 150 });
     await expect(sheet(page)).toBeVisible();
     await expect.poll(async () => (await sheet(page).boundingBox())!.y).toBe(box.y);
 
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + box.height * 0.6, { steps: 20 });
-    await page.mouse.up();
+    await swipe(page, { x, y }, { x, y: y + box.height * 0.6 }, { steps: 20 });
     await expect(sheet(page)).toHaveCount(0);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { copyText } from '../platform/clipboard';
 import { launchUrl } from '../platform/url_launcher';
 import { Colors } from '../res/colors';
@@ -7,6 +7,7 @@ import { plainButton } from '../res/styles';
 import { AppUtils } from '../utils/app_utils';
 import { logFailure } from '../utils/log';
 import { Toast } from '../utils/toast';
+import { useAxisDrag } from '../utils/use_axis_drag';
 import { MyDivider } from './my_divider';
 import { barrierColor, showOverlay } from './overlay';
 import { dialNumber } from '../utils/text_filters';
@@ -26,7 +27,6 @@ export function CsSheet({ bindClose, onClosed }: CsSheetProps) {
   const dial = dialNumber(displayNumber);
   const sheet = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
-  const drag = useRef<DragState>(undefined);
   const closing = useRef(false);
 
   const close = () => {
@@ -61,32 +61,26 @@ export function CsSheet({ bindClose, onClosed }: CsSheetProps) {
   };
 
   // ===== Drag down to close =====
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    drag.current = { startY: e.clientY, dy: 0, active: false, samples: [] };
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    const state = drag.current;
-    if (state === undefined || sheet.current === null) return;
-    state.dy = Math.max(0, e.clientY - state.startY);
-    state.samples.push({ time: e.timeStamp, dy: state.dy });
-    // A small wobble of a tap stays a tap.
-    if (!state.active && state.dy > 6) {
-      state.active = true;
-      sheet.current.setPointerCapture(e.pointerId);
-    }
-    if (state.active) sheet.current.style.transform = `translateY(${state.dy}px)`;
-  };
-  const onPointerUp = (e: PointerEvent<HTMLDivElement>) => {
-    const state = drag.current;
-    drag.current = undefined;
-    if (state === undefined || !state.active || sheet.current === null) return;
-    if (state.dy > sheet.current.offsetHeight / 2 || flingSpeed(state.samples, e.timeStamp) > 0.7) {
-      close();
-    } else {
-      sheet.current.style.transition = 'transform 150ms ease-out';
-      sheet.current.style.transform = 'translateY(0)';
-    }
-  };
+  useAxisDrag(
+    sheet,
+    {
+      canStart: () => !closing.current,
+      onMove: dy => {
+        if (sheet.current !== null)
+          sheet.current.style.transform = `translateY(${Math.max(0, dy)}px)`;
+      },
+      onEnd: (dy, velocity) => {
+        if (sheet.current === null) return;
+        if (dy > sheet.current.offsetHeight / 2 || velocity > flingSpeed) {
+          close();
+        } else {
+          sheet.current.style.transition = 'transform 150ms ease-out';
+          sheet.current.style.transform = 'translateY(0)';
+        }
+      },
+    },
+    { axis: 'y' },
+  );
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
@@ -103,10 +97,6 @@ export function CsSheet({ bindClose, onClosed }: CsSheetProps) {
         aria-modal="true"
         aria-label="联系我们"
         className="app-sheet"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerUp}
         onTransitionEnd={e => (e.currentTarget.style.transition = '')}
         style={{
           position: 'absolute',
@@ -157,21 +147,8 @@ CsSheet.showSheet = function showSheet(): void {
   );
 };
 
-type DragState = {
-  startY: number;
-  dy: number;
-  active: boolean;
-  samples: { time: number; dy: number }[];
-};
-
-/** Downward px per ms over the last 100 ms of the drag; a finger held still has none. */
-function flingSpeed(samples: DragState['samples'], now: number): number {
-  const recent = samples.filter(sample => now - sample.time <= 100);
-  if (recent.length < 2) return 0;
-  const first = recent[0];
-  const last = recent[recent.length - 1];
-  return (last.dy - first.dy) / Math.max(1, last.time - first.time);
-}
+/** A release faster than this (px per ms, downwards) closes the sheet. */
+const flingSpeed = 0.7;
 
 const rowStyle: CSSProperties = {
   ...plainButton,
