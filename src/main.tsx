@@ -4,6 +4,7 @@ import { getTestDeviceInfo, startAnalytics } from './platform/analytics';
 import { initScreenAdapter } from './platform/screen';
 import { setStatusBarStyle } from './platform/status_bar';
 import { StorageManager } from './repository/storage_manager';
+import { colorVariables } from './res/colors';
 import { Settings } from './res/settings';
 import { installAntdRender } from './utils/antd_render';
 import { AppUtils, channelName } from './utils/app_utils';
@@ -33,6 +34,9 @@ async function main(): Promise<void> {
   const container = document.getElementById('root')!;
   // The UI kit's toasts and dialogs render through React 19's root API.
   installAntdRender();
+  for (const [name, value] of colorVariables()) {
+    document.documentElement.style.setProperty(name, value);
+  }
   try {
     await StorageManager.init();
   } catch (error) {

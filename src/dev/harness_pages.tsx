@@ -3,6 +3,7 @@ import { apiHarnessPages } from './harness_api';
 import { coreAHarnessPages } from './harness_core_a';
 import { coreHarnessPages } from './harness_core';
 import { dropdownHarnessPages } from './harness_dropdown';
+import { gesturesHarnessPages } from './harness_gestures';
 import { kitFormsHarnessPages } from './harness_kit_forms';
 import { kitViewsHarnessPages } from './harness_kit_views';
 import { searchHarnessPages } from './harness_search';
@@ -15,6 +16,7 @@ export const harnessPages: HarnessPages = {
   ...coreAHarnessPages,
   ...coreHarnessPages,
   ...dropdownHarnessPages,
+  ...gesturesHarnessPages,
   ...kitFormsHarnessPages,
   ...kitViewsHarnessPages,
   ...searchHarnessPages,

@@ -10,6 +10,7 @@ import { debugLog, logFailure } from '../../utils/log';
 import { useUserVM } from '../../view_models/app_models';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { receivesUserToken, userTokenCookieScript } from './user_token_cookie';
+import './web_view_page.css';
 
 /** The argument of the route "webView". */
 export interface WebViewArgs {
@@ -62,17 +63,13 @@ export function WebViewPage() {
   }, [url, title, userVM]);
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: Colors.white,
-      }}
-    >
+    <div className="web-view-page">
       {showAppbar && <MyAppBar title={title} />}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+      <div className="web-view-body">
+        <div ref={host} className="web-view-host" />
+        {/* The frame would take a touch at the left edge for its own page: this strip keeps it
+            for the swipe back. */}
+        <div className="web-view-edge" aria-hidden="true" />
         {loading && (
           <div role="progressbar" aria-label="加载中" style={fillCentred}>
             <SpinLoading color={Colors.brandGreen} style={{ '--size': '36px' }} />
