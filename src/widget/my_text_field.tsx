@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ModelOwnership } from '../provider/model_ownership';
 import { useNotifier } from '../provider/use_notifier';
+import { useOwnedModel } from '../provider/use_owned_model';
 import { Colors } from '../res/colors';
 import { plainButton } from '../res/styles';
 import { debugLog } from '../utils/log';
+import { useComposedInput } from '../utils/use_composed_input';
 import { LoadAssetImage } from '../utils/load_image';
 import { codeButtonLabel, countdownSeconds, startCountdown } from '../utils/countdown';
 import { IconCodes, IconFont } from './icon_font';
@@ -35,15 +36,12 @@ type MyTextFieldProps = {
 /** The app's one-line outlined input with its filter, clear button, password eye and code button. */
 export function MyTextField(props: MyTextFieldProps) {
   const { maxLength, keyboardType, isInputPwd, getVCode, enabled = true, height = 48 } = props;
-  const [controller] = useState(() => props.controller ?? new TextEditingController());
-  useOwnedController(controller);
+  // The field owns its controller, a given one too: it goes once the field has really left.
+  const controller = useOwnedModel(() => props.controller ?? new TextEditingController());
   const text = useNotifier(controller).text;
   const inputRef = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
   const [pwdVisible, setPwdVisible] = useState(false);
-  // The raw text while an IME composes it: filtering pinyin mid-word would break the typing.
-  const composing = useRef(false);
-  const [draft, setDraft] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     if (props.autofocus) inputRef.current?.focus();
@@ -52,6 +50,7 @@ export function MyTextField(props: MyTextFieldProps) {
   }, []);
 
   const commit = (raw: string) => commitInput(controller, raw, keyboardType, maxLength);
+  const composed = useComposedInput(text, commit);
   const showClear = props.showClear && props.controller !== undefined && text !== '';
 
   return (
@@ -74,7 +73,7 @@ export function MyTextField(props: MyTextFieldProps) {
       <input
         ref={inputRef}
         className="my-text-field-input"
-        value={draft ?? text}
+        {...composed}
         placeholder={props.hintText}
         disabled={!enabled}
         type={isInputPwd && !pwdVisible ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
@@ -86,19 +85,6 @@ export function MyTextField(props: MyTextFieldProps) {
         spellCheck={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onChange={e => {
-          if (composing.current) setDraft(e.target.value);
-          else commit(e.target.value);
-        }}
-        onCompositionStart={e => {
-          composing.current = true;
-          setDraft(e.currentTarget.value);
-        }}
-        onCompositionEnd={e => {
-          composing.current = false;
-          setDraft(undefined);
-          commit(e.currentTarget.value);
-        }}
         style={
           {
             flex: 1,
@@ -222,15 +208,4 @@ function commitInput(
   maxLength: number,
 ): void {
   controller.text = acceptInput(controller.text, raw, keyboardType, maxLength);
-}
-
-// ===== Ownership =====
-
-/** The field owns its controller: it is disposed once the field has really left the screen. */
-function useOwnedController(controller: TextEditingController): void {
-  const [ownership] = useState(() => new ModelOwnership(controller));
-  useEffect(() => {
-    ownership.mount();
-    return () => ownership.unmount();
-  }, [ownership]);
 }
