@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { cssColor } from './colors';
 import { expect, test } from './fixtures';
 import { swipe } from './gestures';
 
@@ -131,11 +132,11 @@ test.describe('text field', () => {
   test('a focused field has a green outline', async ({ page }) => {
     const phone = page.getByPlaceholder('请输入您的手机号');
     const outline = phone.locator('..');
-    await expect(outline).not.toHaveCSS('border-top-color', 'rgb(76, 175, 80)');
+    await expect(outline).not.toHaveCSS('border-top-color', cssColor('chosenGreen'));
     await phone.focus();
-    await expect(outline).toHaveCSS('border-top-color', 'rgb(76, 175, 80)');
+    await expect(outline).toHaveCSS('border-top-color', cssColor('chosenGreen'));
     await phone.blur();
-    await expect(outline).not.toHaveCSS('border-top-color', 'rgb(76, 175, 80)');
+    await expect(outline).not.toHaveCSS('border-top-color', cssColor('chosenGreen'));
   });
 
   test('the code button counts 60 s down after a sent code', async ({ page }) => {
@@ -357,7 +358,7 @@ test.describe('agreement dialog', () => {
     await expect(dialog(page)).toContainText('感谢您选择佩摩APP！');
     await expect(dialog(page).getByRole('link', { name: '《用户使用协议和隐私条款》' })).toHaveCSS(
       'color',
-      'rgb(99, 115, 170)',
+      cssColor('linkBlue'),
     );
     await expect(dialog(page)).toContainText(
       '您点击“同意”的行为即表示您已阅读完毕并同意以上协议的全部内容',

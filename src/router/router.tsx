@@ -1,6 +1,7 @@
 import { isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
 import { RootTab } from '../pages/root_tab';
 import type { RouteSettings } from './route_context';
+import './navigator.css';
 
 /**
  * How a route comes on screen: `noAnim` at once; `standard` slides in from the right and can be
@@ -46,19 +47,7 @@ function castMap(name: string, optional: boolean) {
 
 /** The page of a name that no row matches, and of rows whose screen is not there yet. */
 export function UnknownRoutePage({ name }: { name: string }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#fff',
-      }}
-    >
-      {'No route defined for ' + name}
-    </div>
-  );
+  return <div className="unknown-route">{'No route defined for ' + name}</div>;
 }
 
 // The loads of the lazy screens, so a test can check that each finds its named export.

@@ -1,16 +1,15 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef } from 'react';
 import { copyText } from '../platform/clipboard';
 import { launchUrl } from '../platform/url_launcher';
-import { Colors } from '../res/colors';
 import { Settings } from '../res/settings';
-import { plainButton } from '../res/styles';
 import { AppUtils } from '../utils/app_utils';
 import { logFailure } from '../utils/log';
 import { Toast } from '../utils/toast';
 import { useAxisDrag } from '../utils/use_axis_drag';
 import { MyDivider } from './my_divider';
-import { barrierColor, showOverlay } from './overlay';
+import { showOverlay } from './overlay';
 import { dialNumber } from '../utils/text_filters';
+import '../res/styles.css';
 import './dialogs.css';
 
 type CsSheetProps = {
@@ -83,48 +82,32 @@ export function CsSheet({ bindClose, onClosed }: CsSheetProps) {
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div className="app-fill">
       <div
         ref={barrier}
-        className="app-dialog-barrier"
+        className="app-dialog-barrier app-dim"
         aria-hidden="true"
         onClick={close}
-        style={{ position: 'absolute', inset: 0, background: barrierColor }}
       />
       <div
         ref={sheet}
         role="dialog"
         aria-modal="true"
         aria-label="联系我们"
-        className="app-sheet"
+        className="app-sheet app-sheet-frame cs-sheet"
         onTransitionEnd={e => (e.currentTarget.style.transition = '')}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          background: Colors.white,
-          borderRadius: '20px 20px 0 0',
-          paddingBottom: 'env(safe-area-inset-bottom)',
-          touchAction: 'none',
-          fontSize: 17,
-          color: Colors.textDark,
-          textAlign: 'center',
-        }}
       >
-        <div style={{ ...rowStyle, height: 44, fontSize: 13, color: Colors.grey }}>
-          客服电话：{displayNumber}
-        </div>
+        <div className="plain-button cs-sheet-row cs-sheet-number">客服电话：{displayNumber}</div>
         <MyDivider thickness={0.5} height={0.5} />
-        <button type="button" onClick={call} style={rowStyle}>
+        <button type="button" onClick={call} className="plain-button cs-sheet-row">
           呼叫
         </button>
         <MyDivider thickness={0.5} height={0.5} />
-        <button type="button" onClick={copy} style={rowStyle}>
+        <button type="button" onClick={copy} className="plain-button cs-sheet-row">
           复制号码
         </button>
         <MyDivider thickness={5} height={5} />
-        <button type="button" onClick={close} style={rowStyle}>
+        <button type="button" onClick={close} className="plain-button cs-sheet-row">
           取消
         </button>
       </div>
@@ -149,12 +132,3 @@ CsSheet.showSheet = function showSheet(): void {
 
 /** A release faster than this (px per ms, downwards) closes the sheet. */
 const flingSpeed = 0.7;
-
-const rowStyle: CSSProperties = {
-  ...plainButton,
-  justifyContent: 'center',
-  width: '100%',
-  height: 50,
-  fontSize: 17,
-  color: Colors.textDark,
-};

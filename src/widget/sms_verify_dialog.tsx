@@ -1,14 +1,14 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../provider/provider_widget';
-import { Colors } from '../res/colors';
-import { plainButton } from '../res/styles';
 import { Gaps } from '../utils/gaps';
 import { LoadAssetImage } from '../utils/load_image';
 import { resendLabel } from '../utils/countdown';
-import { barrierColor, showOverlay, type OverlayHandle } from './overlay';
+import { showOverlay, type OverlayHandle } from './overlay';
 import { codeLength, SmsCodeModel } from '../view_models/sms_code_model';
 import { maskMobile } from '../utils/text_filters';
+import '../res/styles.css';
 import './dialogs.css';
+import './sms_verify_dialog.css';
 
 type SMSVerifyDialogProps = {
   mobile: string;
@@ -69,39 +69,22 @@ function SmsCard({
   const counting = model.secondsLeft > 0;
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="短信验证"
-      style={{
-        width: 320,
-        height: 250,
-        borderRadius: 8,
-        background: '#FAFAFA',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        overflow: 'hidden',
-        color: Colors.textDark,
-      }}
-    >
-      <div style={{ position: 'relative', alignSelf: 'stretch', height: 56, flexShrink: 0 }}>
-        <div style={{ lineHeight: '56px', textAlign: 'center', fontSize: 18, fontWeight: 'bold' }}>
-          短信验证
-        </div>
+    <div role="dialog" aria-modal="true" aria-label="短信验证" className="sms-card">
+      <div className="sms-card-head">
+        <div className="sms-card-title">短信验证</div>
         <button
           type="button"
           aria-label="关闭"
           onClick={onClose}
-          style={{ ...plainButton, position: 'absolute', top: 0, right: 0, width: 40, height: 40 }}
+          className="plain-button sms-card-close"
         >
           <LoadAssetImage name="icon_dialog_close" width={16} />
         </button>
       </div>
-      <div style={{ fontSize: 15 }}>为保护账号安全，请输入短信验证码</div>
-      <div style={{ fontSize: 13 }}>验证码已发送到{maskMobile(mobile)}</div>
-      <div style={{ height: 16, flexShrink: 0 }} />
-      <div style={{ position: 'relative', alignSelf: 'stretch', flex: 1 }}>
+      <div className="sms-card-intro">为保护账号安全，请输入短信验证码</div>
+      <div className="sms-card-sent">验证码已发送到{maskMobile(mobile)}</div>
+      <div className="sms-card-gap" />
+      <div className="sms-card-code">
         <input
           ref={inputRef}
           aria-label="验证码"
@@ -110,51 +93,28 @@ function SmsCard({
           autoComplete="one-time-code"
           enterKeyHint="done"
           onChange={e => void model.input(e.target.value)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            color: 'transparent',
-            caretColor: 'transparent',
-          }}
+          className="sms-card-input"
         />
         <button
           type="button"
           aria-label="点击输入"
           onClick={focusInput}
-          style={{
-            ...plainButton,
-            position: 'absolute',
-            inset: 0,
-            padding: '0 24px',
-            justifyContent: 'space-between',
-          }}
+          className="plain-button sms-card-boxes"
         >
           {Array.from({ length: codeLength }, (_, k) => (
-            <span key={k} style={boxStyle}>
+            <span key={k} className="sms-card-box">
               {model.code.charAt(k)}
             </span>
           ))}
         </button>
       </div>
-      <div style={{ height: 16, flexShrink: 0 }} />
-      <div style={{ alignSelf: 'stretch' }}>{Gaps.line}</div>
+      <div className="sms-card-gap" />
+      <div className="sms-card-line">{Gaps.line}</div>
       <button
         type="button"
         aria-disabled={counting}
         onClick={() => model.requestCode()}
-        style={{
-          ...plainButton,
-          alignSelf: 'stretch',
-          justifyContent: 'center',
-          height: 48,
-          flexShrink: 0,
-          fontSize: 18,
-          color: Colors.brandGreen,
-        }}
+        className="plain-button sms-card-resend"
       >
         {resendLabel(model.secondsLeft)}
       </button>
@@ -185,24 +145,8 @@ function KeyboardAvoidingBarrier({ children }: { children: ReactNode }) {
     };
   }, []);
   return (
-    <div
-      className="app-dialog-barrier"
-      style={{ position: 'absolute', inset: 0, background: barrierColor }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: visible.top,
-          height: visible.height,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          // Ease-in cubic, with the keyboard.
-          transition: 'height 120ms cubic-bezier(0.55, 0.055, 0.675, 0.19)',
-        }}
-      >
+    <div className="app-dialog-barrier app-dim">
+      <div className="sms-barrier-area" style={{ top: visible.top, height: visible.height }}>
         {children}
       </div>
     </div>
@@ -215,16 +159,3 @@ function visibleArea(): { top: number; height: number } {
     ? { top: 0, height: window.innerHeight }
     : { top: viewport.offsetTop, height: viewport.height };
 }
-
-const boxStyle: CSSProperties = {
-  width: 40,
-  height: 40,
-  boxSizing: 'border-box',
-  border: `0.5px solid ${Colors.lightGrey}`,
-  borderRadius: 4,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 18,
-  color: Colors.textDark,
-};
