@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { useNotifier } from '../provider/use_notifier';
 import { useOwnedModel } from '../provider/use_owned_model';
 import { Colors } from '../res/colors';
-import { plainButton } from '../res/styles';
 import { debugLog } from '../utils/log';
 import { useComposedInput } from '../utils/use_composed_input';
 import { LoadAssetImage } from '../utils/load_image';
@@ -10,6 +9,7 @@ import { codeButtonLabel, countdownSeconds, startCountdown } from '../utils/coun
 import { IconCodes, IconFont } from './icon_font';
 import { TextEditingController } from './text_editing_controller';
 import { acceptInput, type KeyboardType } from '../utils/text_filters';
+import '../res/styles.css';
 import './my_text_field.css';
 
 type MyTextFieldProps = {
@@ -55,21 +55,11 @@ export function MyTextField(props: MyTextFieldProps) {
 
   return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        height,
-        border: `1px solid ${focused ? Colors.chosenGreen : Colors.lightGrey}`,
-        borderRadius: props.radius,
-        background: 'transparent',
-      }}
+      className="my-text-field"
+      data-focused={focused}
+      style={{ height, borderRadius: props.radius }}
     >
-      {props.preIcon !== undefined && (
-        <span style={{ display: 'flex', paddingLeft: 12, alignItems: 'center' }}>
-          {props.preIcon}
-        </span>
-      )}
+      {props.preIcon !== undefined && <span className="my-text-field-pre">{props.preIcon}</span>}
       <input
         ref={inputRef}
         className="my-text-field-input"
@@ -87,19 +77,7 @@ export function MyTextField(props: MyTextFieldProps) {
         onBlur={() => setFocused(false)}
         style={
           {
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            boxSizing: 'border-box',
-            padding: '0 12px',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 16,
-            color: Colors.textDark,
             textAlign: props.textAlign,
-            // A disabled field is only a look (the search bars): its taps belong to the parent.
-            pointerEvents: enabled ? 'auto' : 'none',
             '--my-text-field-hint-color': props.hintStyle?.color,
             '--my-text-field-hint-size':
               props.hintStyle?.fontSize !== undefined ? `${props.hintStyle.fontSize}px` : undefined,
@@ -107,19 +85,19 @@ export function MyTextField(props: MyTextFieldProps) {
           } as CSSProperties
         }
       />
-      <span style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <span className="my-text-field-trail">
         {showClear && (
           <button
             type="button"
             aria-label="清空"
             title="清空输入框"
             onClick={() => controller.clear()}
-            style={plainButton}
+            className="plain-button"
           >
             <LoadAssetImage name="login/vtn_shop_icon_delete" width={18} height={40} />
           </button>
         )}
-        {!isInputPwd && <span style={{ width: 15 }} />}
+        {!isInputPwd && <span className="my-text-field-gap" />}
         {isInputPwd && (
           <button
             type="button"
@@ -127,7 +105,7 @@ export function MyTextField(props: MyTextFieldProps) {
             title="密码是否可见"
             aria-pressed={pwdVisible}
             onClick={() => setPwdVisible(visible => !visible)}
-            style={{ ...plainButton, width: 40, height: 40, justifyContent: 'center' }}
+            className="plain-button my-text-field-eye"
           >
             {pwdVisible ? (
               <IconFont code={IconCodes.eyeOpen} size={14} color={Colors.chosenGreen} />
@@ -183,16 +161,7 @@ function CodeButton({ getVCode }: { getVCode: () => Promise<boolean> }) {
       type="button"
       aria-disabled={!enabled}
       onClick={() => void press()}
-      style={{
-        ...plainButton,
-        justifyContent: 'center',
-        minWidth: 76,
-        height: 26,
-        padding: '0 8px',
-        fontSize: 15,
-        color: enabled ? Colors.chosenGreen : Colors.grey,
-        whiteSpace: 'nowrap',
-      }}
+      className="plain-button my-text-field-code"
     >
       {codeButtonLabel(left)}
     </button>
