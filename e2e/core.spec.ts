@@ -167,9 +167,10 @@ test.describe('navigator', () => {
     await openCoreHarness(page);
     await pushRoute(page, 'college');
     await expect.poll(async () => (await routeBox(page, 'college')).x).toBe(0);
+    // The events are handled by the time the swipe returns: a drag taken would have moved it.
     await swipe(page, { x: 80, y: 400 }, { x: 360, y: 400 });
-    await page.waitForTimeout(400);
     expect((await routeBox(page, 'college')).x).toBe(0);
+    await expect(page.locator('[data-route="college"]')).toHaveCount(1);
   });
 
   test('a full-screen dialog route rises from the bottom and has no swipe-back', async ({
@@ -188,8 +189,8 @@ test.describe('navigator', () => {
     await expect.poll(async () => (await routeBox(page, 'setProfile')).y).toBe(0);
 
     await swipe(page, { x: 5, y: 400 }, { x: 300, y: 400 });
-    await page.waitForTimeout(400);
     expect(await routeBox(page, 'setProfile')).toMatchObject({ x: 0, y: 0 });
+    await expect(page.locator('[data-route="setProfile"]')).toHaveCount(1);
   });
 
   test('an unknown name shows "No route defined for " with the name', async ({ page }) => {
