@@ -1,5 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../pages/root_tab', () => ({ RootTab: () => <main>tab shell</main> }));
 
@@ -10,13 +10,19 @@ const text = (node: ReturnType<ReturnType<typeof Router.generateRoute>['build']>
 
 describe('the lazy screens of the route table', () => {
   const lazyRows = Router.routeNames().filter(name => Router.loadScreen(name) !== undefined);
+  const loaded = new Map<string, unknown>();
+
+  // The screens' modules are large to transform: they load once, with time to spare.
+  beforeAll(async () => {
+    for (const name of lazyRows) loaded.set(name, await Router.loadScreen(name));
+  }, 60_000);
 
   it('has some', () => {
     expect(lazyRows).toContain('webView');
   });
 
-  it.each(lazyRows)('"%s" loads a component', async name => {
-    expect(typeof (await Router.loadScreen(name))).toBe('function');
+  it.each(lazyRows)('"%s" loads a component', name => {
+    expect(typeof loaded.get(name)).toBe('function');
   });
 });
 

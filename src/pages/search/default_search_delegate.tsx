@@ -35,7 +35,7 @@ export class DefaultSearchDelegate extends SearchDelegate {
 
   buildResults() {
     debugLog('buildResults-query' + this.query);
-    if (this.query.length < 1) return <div style={{ width: 0, height: 0 }} />;
+    if (this.query.length < 1) return null;
     return <SearchResults delegate={this} />;
   }
 
