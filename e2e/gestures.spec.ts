@@ -33,6 +33,15 @@ test.describe('tab pager and what moves sideways inside it', () => {
     await expect(page.getByLabel('当前页')).toHaveText('甲页');
   });
 
+  test('a drag on an element marked as moving sideways itself keeps the tab', async ({ page }) => {
+    await openPager(page);
+    const { x, y } = await centreOf(page, '自带拖动');
+    await swipe(page, { x: x + 120, y }, { x: x - 120, y });
+    // The events are handled by the time the swipe returns: a drag taken would have moved it.
+    expect((await page.getByRole('tabpanel', { name: '甲页' }).boundingBox())?.x).toBe(0);
+    await expect(page.getByLabel('当前页')).toHaveText('甲页');
+  });
+
   test('a drag elsewhere on the page still turns the tab', async ({ page }) => {
     await openPager(page);
     await swipe(page, { x: 300, y: 600 }, { x: 40, y: 600 });

@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { lazy, useState } from 'react';
 import type { WebViewArgs } from '../pages/common/web_view_page';
-import { TabPager } from '../pages/root_tab_pager';
+import { horizontalDragAttribute, TabPager } from '../pages/root_tab_pager';
 import { Navigator } from '../router/navigator';
 import type { HarnessPages } from './harness_pages';
 import './harness_gestures.css';
@@ -27,6 +27,13 @@ function PagerHarness() {
         ))}
       </Swiper>
       <p aria-label="轮播位置">{slide + 1}</p>
+      <div
+        {...{ [horizontalDragAttribute]: true }}
+        aria-label="自带拖动"
+        className="harness-gestures-own"
+      >
+        自带拖动的条
+      </div>
       <button
         type="button"
         onClick={() => {
