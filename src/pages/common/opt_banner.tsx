@@ -3,6 +3,7 @@ import { Navigator } from '../../router/navigator';
 import { LoadImage } from '../../utils/load_image';
 import { debugLog, logFailure } from '../../utils/log';
 import type { WebViewArgs } from './web_view_page';
+import './opt_banner.css';
 
 export interface OptBannerProps {
   frames?: OptFrames | null;
@@ -22,19 +23,7 @@ export function OptBanner({ frames }: OptBannerProps) {
   };
 
   return (
-    <button
-      type="button"
-      aria-label="一对一介绍"
-      onClick={open}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" aria-label="一对一介绍" onClick={open} className="opt-banner">
       <LoadImage url={item.imgUrl ?? ''} width="100%" />
     </button>
   );
