@@ -101,6 +101,9 @@ export function useAxisDrag(
       threshold: slop,
       axisThreshold: { mouse: slop, touch: slop, pen: slop },
       filterTaps: true,
+      // Follow the pointer on the window instead of capturing it on the pressed element, which
+      // would change where a mouse release clicks.
+      pointer: { capture: false },
       eventOptions: { capture },
     },
   );
