@@ -49,6 +49,14 @@ test.describe('tab pager and what moves sideways inside it', () => {
   });
 });
 
+test('a tap that wobbles a little is still a tap', async ({ page }) => {
+  await openPager(page);
+  const box = (await page.getByRole('button', { name: '打开网页' }).boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await swipe(page, { x, y }, { x: x + 6, y: y + 2 }, { steps: 3 });
+  await expect(page.locator('[data-route="webView"]')).toHaveCount(1);
+});
+
 test('an edge swipe over the in-app web page pops it', async ({ page }) => {
   await openPager(page);
   await page.getByRole('button', { name: '打开网页' }).click();

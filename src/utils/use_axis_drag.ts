@@ -31,6 +31,7 @@ const slop = 8;
 const velocityWindowMs = 100;
 /** A finger still this long before it lifts has stopped. */
 const restMs = 80;
+const clickAfterDragMs = 100;
 
 // The pointers a drag has taken; no other drag follows them.
 const claimed = new Set<number>();
@@ -58,6 +59,8 @@ export function useAxisDrag(
 ): void {
   const latest = useRef(callbacks);
   const running = useRef<Running | undefined>(undefined);
+  // When the last drag ended, on the events' own clock (test clocks do not touch it).
+  const endedAt = useRef(Number.NEGATIVE_INFINITY);
   const i = axis === 'x' ? 0 : 1;
 
   useLayoutEffect(() => {
@@ -68,7 +71,7 @@ export function useAxisDrag(
     state => {
       const event = state.event as PointerEvent;
       const d = state.values[i] - state.initial[i];
-      if (state.first && !state.tap && !state.canceled) {
+      if (state.first && !state.canceled) {
         const pointerId = event.pointerId;
         const start = { x: state.initial[0], y: state.initial[1], target: state.target };
         if (claimed.has(pointerId) || !latest.current.canStart(start)) {
@@ -92,6 +95,7 @@ export function useAxisDrag(
       }
       running.current = undefined;
       claimed.delete(drag.pointerId);
+      endedAt.current = event.timeStamp;
       latest.current.onEnd(d, event.type === 'pointercancel' ? 0 : speed(drag.samples, event));
     },
     {
@@ -100,7 +104,6 @@ export function useAxisDrag(
       axis,
       threshold: slop,
       axisThreshold: { mouse: slop, touch: slop, pen: slop },
-      filterTaps: true,
       // Follow the pointer on the window instead of capturing it on the pressed element, which
       // would change where a mouse release clicks.
       pointer: { capture: false },
@@ -116,8 +119,21 @@ export function useAxisDrag(
     const onTouchMove = (event: TouchEvent) => {
       if (running.current !== undefined && event.cancelable) event.preventDefault();
     };
+    // A click right after the release belongs to the drag, not to what lies under the finger;
+    // a tap that wobbled without starting a drag stays a tap.
+    const onClick = (event: MouseEvent) => {
+      const since = event.timeStamp - endedAt.current;
+      if (since < 0 || since > clickAfterDragMs) return;
+      endedAt.current = Number.NEGATIVE_INFINITY;
+      event.stopPropagation();
+      event.preventDefault();
+    };
     element.addEventListener('touchmove', onTouchMove, { capture, passive: false });
-    return () => element.removeEventListener('touchmove', onTouchMove, { capture });
+    element.addEventListener('click', onClick, { capture: true });
+    return () => {
+      element.removeEventListener('touchmove', onTouchMove, { capture });
+      element.removeEventListener('click', onClick, { capture: true });
+    };
   });
 
   // A drag cut off by an unmount frees its pointer.
