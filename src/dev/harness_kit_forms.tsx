@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../provider/use_notifier';
-import { ApiService } from '../repository/api_service';
 import { StorageManager } from '../repository/storage_manager';
 import { handleBackPress } from '../router/navigator';
 import { IconCodes, IconFont } from '../widget/icon_font';
@@ -164,17 +163,13 @@ function ProgressHarness() {
 function SmsHarness() {
   const [log, setLog] = useState<string[]>([]);
   const open = () => {
-    const dialog = SMSVerifyDialog.show(
-      '13812345678',
-      async code => {
-        setLog(entries => [...entries, code]);
-        await Promise.resolve();
-        if (code !== '123456') return false;
-        dialog.close();
-        return true;
-      },
-      mobile => ApiService.getVCode(mobile),
-    );
+    const dialog = SMSVerifyDialog.show('13812345678', async code => {
+      setLog(entries => [...entries, code]);
+      await Promise.resolve();
+      if (code !== '123456') return false;
+      dialog.close();
+      return true;
+    });
   };
   return (
     <>

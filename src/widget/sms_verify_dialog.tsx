@@ -14,13 +14,28 @@ type SMSVerifyDialogProps = {
   mobile: string;
   /** Checks the six digits; true means verified, and the caller then closes the dialog. */
   onVerify: (code: string) => Promise<boolean>;
-  /** Sends a code to `mobile`: on opening and on every resend. */
-  requestCode: (mobile: string) => Promise<unknown>;
+  /** Sends a code to `mobile`: on opening and on every resend. The app's request by default. */
+  requestCode?: SmsCodeRequest;
   onClose: () => void;
 };
 
+type SmsCodeRequest = (mobile: string) => Promise<unknown>;
+
+let appCodeRequest: SmsCodeRequest = () =>
+  Promise.reject(new Error('setSmsCodeRequest has not run'));
+
+/** The app root hands the dialog the app's SMS-code request; the UI kit knows no endpoint. */
+export function setSmsCodeRequest(request: SmsCodeRequest): void {
+  appCodeRequest = request;
+}
+
 /** Asks for the six-digit SMS code sent to `mobile`; the code is requested once on opening. */
-export function SMSVerifyDialog({ mobile, onVerify, requestCode, onClose }: SMSVerifyDialogProps) {
+export function SMSVerifyDialog({
+  mobile,
+  onVerify,
+  requestCode = appCodeRequest,
+  onClose,
+}: SMSVerifyDialogProps) {
   return (
     <ProviderWidget
       create={() => new SmsCodeModel(mobile, onVerify, { requestCode })}
@@ -34,7 +49,7 @@ export function SMSVerifyDialog({ mobile, onVerify, requestCode, onClose }: SMSV
 SMSVerifyDialog.show = function show(
   mobile: string,
   onVerify: (code: string) => Promise<boolean>,
-  requestCode: (mobile: string) => Promise<unknown>,
+  requestCode?: SmsCodeRequest,
 ): OverlayHandle {
   return showOverlay(handle => (
     <KeyboardAvoidingBarrier>
