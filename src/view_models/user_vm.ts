@@ -57,11 +57,13 @@ export interface UserVMDeps {
   openLogin(): Promise<unknown>;
 }
 
-const defaultDeps: Omit<UserVMDeps, 'openLogin'> = {
+const defaultDeps: UserVMDeps = {
   api: ApiService,
   prefs: () => StorageManager.sharedPreferences,
   deviceId: () => DeviceUtil.getDeviceId(),
   toast: message => Toast.show(message),
+  // The app root always gives the navigation (see initAppModels); without it the gate says so.
+  openLogin: () => Promise.reject(new Error('UserVM has no navigation')),
 };
 
 /** The app-wide sign-in state and student profile. */
@@ -77,7 +79,7 @@ export class UserVM extends ViewStateModel {
 
   constructor(
     private readonly rootVM: Pick<RootVM, 'clearPredicts'>,
-    deps: Partial<UserVMDeps> & Pick<UserVMDeps, 'openLogin'>,
+    deps: Partial<UserVMDeps> = {},
   ) {
     super();
     this.deps = { ...defaultDeps, ...deps };
