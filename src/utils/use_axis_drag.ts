@@ -136,13 +136,14 @@ export function useAxisDrag(
     };
   });
 
-  // A drag cut off by an unmount frees its pointer.
+  // A drag cut off (the drag turned off, the component gone) frees its pointer: a mouse has
+  // one pointer id for good, and a pointer left claimed would refuse every later drag.
   useEffect(
     () => () => {
       if (running.current !== undefined) claimed.delete(running.current.pointerId);
       running.current = undefined;
     },
-    [],
+    [enabled],
   );
 }
 
