@@ -126,7 +126,9 @@ function layerRules() {
     // The platform layer is the one place for Capacitor; test harness pages may import anything.
     {
       files: ['src/platform/**'],
-      rules: { 'no-restricted-imports': ['error', { patterns: [appRoot, axios] }] },
+      rules: {
+        'no-restricted-imports': ['error', { patterns: [...layers[1].patterns, appRoot, axios] }],
+      },
     },
     { files: ['src/dev/**', 'src/testing/**'], rules: { 'no-restricted-imports': 'off' } },
   ];
