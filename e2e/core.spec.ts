@@ -31,14 +31,24 @@ async function routeBox(page: Page, name: string) {
   return box;
 }
 
-/** Plays page transitions ten times slower, so a test can look at them midway. */
-async function slowAnimations(page: Page): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+/**
+ * Stops the page transition that is starting half way through, so a test can look at it there;
+ * the answer lets it play on.
+ */
+async function holdTransitionMidway(page: Page): Promise<() => Promise<void>> {
+  const running = () => page.evaluate(() => document.getAnimations().length);
+  await expect.poll(running).toBeGreaterThan(0);
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      const duration = animation.effect?.getTiming().duration;
+      animation.currentTime = typeof duration === 'number' ? duration / 2 : 0;
+    }
+  });
   return async () => {
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-    await cdp.detach();
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) animation.play();
+    });
   };
 }
 
@@ -117,9 +127,8 @@ test.describe('tab shell', () => {
 test.describe('navigator', () => {
   test('a standard route slides in over the page below, which moves left', async ({ page }) => {
     await openCoreHarness(page);
-    const restore = await slowAnimations(page);
     await pushRoute(page, 'college');
-    await page.waitForTimeout(800);
+    const restore = await holdTransitionMidway(page);
     const top = await routeBox(page, 'college');
     const below = await routeBox(page, 'root');
     expect(top.x).toBeGreaterThan(10);
@@ -177,9 +186,8 @@ test.describe('navigator', () => {
     page,
   }) => {
     await openCoreHarness(page);
-    const restore = await slowAnimations(page);
     await pushRoute(page, 'setProfile');
-    await page.waitForTimeout(800);
+    const restore = await holdTransitionMidway(page);
     const top = await routeBox(page, 'setProfile');
     expect(top.x).toBe(0);
     expect(top.y).toBeGreaterThan(10);
