@@ -4,12 +4,12 @@ import { launchUrl } from '../../platform/url_launcher';
 import { createWebView, type WebView } from '../../platform/web_view';
 import { Colors } from '../../res/colors';
 import { Settings } from '../../res/settings';
-import { fillCentred } from '../../res/styles';
 import { useRouteArgument } from '../../router/route_context';
 import { debugLog, logFailure } from '../../utils/log';
 import { useUserVM } from '../../view_models/app_models';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { receivesUserToken, userTokenCookieScript } from './user_token_cookie';
+import '../../res/styles.css';
 import './web_view_page.css';
 
 /** The argument of the route "webView". */
@@ -71,8 +71,8 @@ export function WebViewPage() {
             for the swipe back. */}
         <div className="web-view-edge" aria-hidden="true" />
         {loading && (
-          <div role="progressbar" aria-label="加载中" style={fillCentred}>
-            <SpinLoading color={Colors.brandGreen} style={{ '--size': '36px' }} />
+          <div role="progressbar" aria-label="加载中" className="fill-centred web-view-loading">
+            <SpinLoading color={Colors.brandGreen} />
           </div>
         )}
       </div>
