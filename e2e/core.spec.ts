@@ -249,7 +249,9 @@ async function openShellOnFrozenClock(page: Page): Promise<number> {
   await acceptedAgreement(page);
   const start = new Date('2026-06-01T08:00:00+08:00');
   await page.clock.install({ time: start });
-  await page.clock.pauseAt(start);
+  // The installed clock runs until it is paused: pausing at the very start fails ("the past")
+  // whenever the machine lets a millisecond go by between the two calls.
+  await page.clock.pauseAt(new Date(start.getTime() + 10_000));
   await page.goto('/#/harness/core_root');
   await expect(async () => {
     await page.clock.runFor(100);
