@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { swipe } from './gestures';
 import type { Standin } from './standin';
 
 const mobile = '13800000000';
@@ -23,29 +24,6 @@ async function acceptedAgreement(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.kAppFirstEntry', 'false'));
 }
 
-/** A finger on the touch screen, moving from one point to another in `steps` moves. */
-async function swipe(
-  page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  options: { steps?: number; stepMs?: number; restMs?: number } = {},
-): Promise<void> {
-  const { steps = 10, stepMs = 16, restMs = 0 } = options;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const point = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(stepMs);
-  }
-  if (restMs > 0) await page.waitForTimeout(restMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** Where the page of a route lies on the screen. */
 async function routeBox(page: Page, name: string) {
   const box = await page.locator(`[data-route="${name}"]`).last().boundingBox();
@@ -53,14 +31,24 @@ async function routeBox(page: Page, name: string) {
   return box;
 }
 
-/** Plays page transitions ten times slower, so a test can look at them midway. */
-async function slowAnimations(page: Page): Promise<() => Promise<void>> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Animation.enable');
-  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+/**
+ * Stops the page transition that is starting half way through, so a test can look at it there;
+ * the answer lets it play on.
+ */
+async function holdTransitionMidway(page: Page): Promise<() => Promise<void>> {
+  const running = () => page.evaluate(() => document.getAnimations().length);
+  await expect.poll(running).toBeGreaterThan(0);
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      animation.pause();
+      const duration = animation.effect?.getTiming().duration;
+      animation.currentTime = typeof duration === 'number' ? duration / 2 : 0;
+    }
+  });
   return async () => {
-    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
-    await cdp.detach();
+    await page.evaluate(() => {
+      for (const animation of document.getAnimations()) animation.play();
+    });
   };
 }
 
@@ -139,9 +127,8 @@ test.describe('tab shell', () => {
 test.describe('navigator', () => {
   test('a standard route slides in over the page below, which moves left', async ({ page }) => {
     await openCoreHarness(page);
-    const restore = await slowAnimations(page);
     await pushRoute(page, 'college');
-    await page.waitForTimeout(800);
+    const restore = await holdTransitionMidway(page);
     const top = await routeBox(page, 'college');
     const below = await routeBox(page, 'root');
     expect(top.x).toBeGreaterThan(10);
@@ -189,18 +176,18 @@ test.describe('navigator', () => {
     await openCoreHarness(page);
     await pushRoute(page, 'college');
     await expect.poll(async () => (await routeBox(page, 'college')).x).toBe(0);
+    // The events are handled by the time the swipe returns: a drag taken would have moved it.
     await swipe(page, { x: 80, y: 400 }, { x: 360, y: 400 });
-    await page.waitForTimeout(400);
     expect((await routeBox(page, 'college')).x).toBe(0);
+    await expect(page.locator('[data-route="college"]')).toHaveCount(1);
   });
 
   test('a full-screen dialog route rises from the bottom and has no swipe-back', async ({
     page,
   }) => {
     await openCoreHarness(page);
-    const restore = await slowAnimations(page);
     await pushRoute(page, 'setProfile');
-    await page.waitForTimeout(800);
+    const restore = await holdTransitionMidway(page);
     const top = await routeBox(page, 'setProfile');
     expect(top.x).toBe(0);
     expect(top.y).toBeGreaterThan(10);
@@ -210,8 +197,8 @@ test.describe('navigator', () => {
     await expect.poll(async () => (await routeBox(page, 'setProfile')).y).toBe(0);
 
     await swipe(page, { x: 5, y: 400 }, { x: 300, y: 400 });
-    await page.waitForTimeout(400);
     expect(await routeBox(page, 'setProfile')).toMatchObject({ x: 0, y: 0 });
+    await expect(page.locator('[data-route="setProfile"]')).toHaveCount(1);
   });
 
   test('an unknown name shows "No route defined for " with the name', async ({ page }) => {
@@ -262,7 +249,9 @@ async function openShellOnFrozenClock(page: Page): Promise<number> {
   await acceptedAgreement(page);
   const start = new Date('2026-06-01T08:00:00+08:00');
   await page.clock.install({ time: start });
-  await page.clock.pauseAt(start);
+  // The installed clock runs until it is paused: pausing at the very start fails ("the past")
+  // whenever the machine lets a millisecond go by between the two calls.
+  await page.clock.pauseAt(new Date(start.getTime() + 10_000));
   await page.goto('/#/harness/core_root');
   await expect(async () => {
     await page.clock.runFor(100);

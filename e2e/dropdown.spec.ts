@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
+import { cssColor } from './colors';
 import { expect, test } from './fixtures';
 
-const chosenGreen = 'rgb(76, 175, 80)';
+const chosenGreen = cssColor('chosenGreen');
 
 /** A header title; its arrow points up exactly when aria-expanded is true. */
 const title = (page: Page, name: string) =>
@@ -261,7 +262,7 @@ test.describe('three menus under one header', () => {
     const tagBox = (await tag(page, '北京').boundingBox())!;
     expect([tagBox.y, tagBox.width, tagBox.height]).toEqual([46 + 15, 78, 26]);
     await tag(page, '北京').click();
-    await expect(tag(page, '北京')).toHaveCSS('color', 'rgb(18, 140, 92)');
+    await expect(tag(page, '北京')).toHaveCSS('color', cssColor('brandGreen'));
     await expect(tag(page, '北京')).toHaveCSS('font-size', '13px');
     await expect(tag(page, '黑龙江')).toHaveCSS('font-size', '13px');
     const reset = (await page.getByRole('button', { name: '重置' }).boundingBox())!;

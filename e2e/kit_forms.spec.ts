@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { cssColor } from './colors';
 import { expect, test } from './fixtures';
+import { swipe } from './gestures';
 
 /** What the harness page hands to the tests. */
 type KitForms = {
@@ -130,11 +132,11 @@ test.describe('text field', () => {
   test('a focused field has a green outline', async ({ page }) => {
     const phone = page.getByPlaceholder('请输入您的手机号');
     const outline = phone.locator('..');
-    await expect(outline).not.toHaveCSS('border-top-color', 'rgb(76, 175, 80)');
+    await expect(outline).not.toHaveCSS('border-top-color', cssColor('chosenGreen'));
     await phone.focus();
-    await expect(outline).toHaveCSS('border-top-color', 'rgb(76, 175, 80)');
+    await expect(outline).toHaveCSS('border-top-color', cssColor('chosenGreen'));
     await phone.blur();
-    await expect(outline).not.toHaveCSS('border-top-color', 'rgb(76, 175, 80)');
+    await expect(outline).not.toHaveCSS('border-top-color', cssColor('chosenGreen'));
   });
 
   test('the code button counts 60 s down after a sent code', async ({ page }) => {
@@ -356,7 +358,7 @@ test.describe('agreement dialog', () => {
     await expect(dialog(page)).toContainText('感谢您选择佩摩APP！');
     await expect(dialog(page).getByRole('link', { name: '《用户使用协议和隐私条款》' })).toHaveCSS(
       'color',
-      'rgb(99, 115, 170)',
+      cssColor('linkBlue'),
     );
     await expect(dialog(page)).toContainText(
       '您点击“同意”的行为即表示您已阅读完毕并同意以上协议的全部内容',
@@ -482,19 +484,12 @@ test.describe('customer-service sheet', () => {
     const box = (await sheet(page).boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + 10;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 20, { steps: 10 });
     // Held still before letting go: no fling.
-    await page.waitForTimeout(150);
-    await page.mouse.up();
+    await swipe(page, { x, y }, { x, y: y + 20 }, { steps: 10, restMs: 150 });
     await expect(sheet(page)).toBeVisible();
     await expect.poll(async () => (await sheet(page).boundingBox())!.y).toBe(box.y);
 
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + box.height * 0.6, { steps: 20 });
-    await page.mouse.up();
+    await swipe(page, { x, y }, { x, y: y + box.height * 0.6 }, { steps: 20 });
     await expect(sheet(page)).toHaveCount(0);
   });
 });

@@ -1,4 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
+import { cssColor } from './colors';
 import { expect, test } from './fixtures';
 
 type WebViewArgs = { title?: string; url?: string; showAppbar?: boolean };
@@ -313,19 +314,19 @@ test.describe('shared components', () => {
     await enabled.click();
     await expect(page.getByText('按钮点击 1 次')).toBeVisible();
     await expect(disabled).toBeDisabled();
-    await expect(disabled).toHaveCSS('background-color', 'rgb(158, 158, 158)');
-    await expect(enabled).toHaveCSS('background-color', 'rgb(18, 140, 92)');
+    await expect(disabled).toHaveCSS('background-color', cssColor('grey'));
+    await expect(enabled).toHaveCSS('background-color', cssColor('brandGreen'));
   });
 
   test('tags fill with a 5 % tint of their own colour', async ({ page }) => {
-    for (const [name, rgb] of [
-      ['985', '18, 140, 92'],
-      ['热门', '246, 82, 82'],
-    ]) {
+    for (const [name, colour] of [
+      ['985', 'brandGreen'],
+      ['热门', 'tagRed'],
+    ] as const) {
       const tag = page.getByText(name, { exact: true });
-      await expect(tag).toHaveCSS('background-color', `rgba(${rgb}, 0.05)`);
-      await expect(tag).toHaveCSS('color', `rgb(${rgb})`);
-      await expect(tag).toHaveCSS('border-top-color', `rgb(${rgb})`);
+      await expect(tag).toHaveCSS('background-color', cssColor(colour, 0.05));
+      await expect(tag).toHaveCSS('color', cssColor(colour));
+      await expect(tag).toHaveCSS('border-top-color', cssColor(colour));
     }
   });
 

@@ -91,16 +91,14 @@ test('a late reply to an earlier query never replaces the later results', async 
 }) => {
   await openHarness(page);
   await openSearch(page, 'college');
-  await standin.fault({ method: 'GET', path: collegeSearch, delayMs: 1500 });
+  // Only the earlier query's reply is held back.
+  await standin.fault({ method: 'GET', path: collegeSearch, query: { name: '北' }, delayMs: 1500 });
   const isEarly = (url: string) => new URL(url).searchParams.get('name') === '北';
   // Both waits start before typing: the request can go out before the next line runs.
   const sentEarly = page.waitForRequest(request => isEarly(request.url()));
   const early = page.waitForEvent('requestfinished', request => isEarly(request.url()));
   await field(page).pressSequentially('北');
   await sentEarly;
-  // Let the first request reach the stand-in before the newer fault lets the next one through.
-  await page.waitForTimeout(300);
-  await standin.fault({ method: 'GET', path: collegeSearch, delayMs: 0 });
   await field(page).pressSequentially('京');
   await expect(results(page).first()).toHaveText('北京大学');
   await early;

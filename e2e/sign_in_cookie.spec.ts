@@ -23,7 +23,9 @@ async function openApi(profileDir: string, baseURL: string): Promise<BrowserCont
 }
 
 const checkLogin = (context: BrowserContext) =>
-  context.pages()[0].evaluate(() => (window as unknown as { ApiService: Api }).ApiService.checkLogin());
+  context
+    .pages()[0]
+    .evaluate(() => (window as unknown as { ApiService: Api }).ApiService.checkLogin());
 
 test('a password sign-in keeps its cookie for later requests, also after a browser restart', async ({
   baseURL,

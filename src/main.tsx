@@ -4,10 +4,11 @@ import { getTestDeviceInfo, startAnalytics } from './platform/analytics';
 import { initScreenAdapter } from './platform/screen';
 import { setStatusBarStyle } from './platform/status_bar';
 import { StorageManager } from './repository/storage_manager';
+import { colorVariables } from './res/colors';
 import { Settings } from './res/settings';
 import { installAntdRender } from './utils/antd_render';
 import { AppUtils, channelName } from './utils/app_utils';
-import { debugLog } from './utils/log';
+import { debugLog, logFailure } from './utils/log';
 
 /** Test builds opened at "#/harness/<name>" show that test page in place of "root". */
 async function harnessHome(): Promise<MyAppProps['home']> {
@@ -33,6 +34,9 @@ async function main(): Promise<void> {
   const container = document.getElementById('root')!;
   // The UI kit's toasts and dialogs render through React 19's root API.
   installAntdRender();
+  for (const [name, value] of colorVariables()) {
+    document.documentElement.style.setProperty(name, value);
+  }
   try {
     await StorageManager.init();
   } catch (error) {
@@ -52,4 +56,4 @@ async function main(): Promise<void> {
   debugLog('tdv=' + JSON.stringify(await getTestDeviceInfo()));
 }
 
-main().catch((error: unknown) => debugLog('start-up stopped', String(error)));
+main().catch(logFailure('start-up stopped'));

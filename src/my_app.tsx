@@ -2,19 +2,25 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactNode } from 'react';
 import { capTextZoom } from './platform/text_zoom';
-import { setRouteTable } from './router/navigator';
+import { ApiService } from './repository/api_service';
+import { Navigator, setRouteTable } from './router/navigator';
 import { NavigatorHost } from './router/navigator_host';
 import { Router } from './router/router';
-import { debugLog } from './utils/log';
-import { AppModelsProvider } from './view_models/app_models';
+import { logFailure } from './utils/log';
+import { AppModelsProvider, initAppModels } from './view_models/app_models';
+import { setSmsCodeRequest } from './widget/sms_verify_dialog';
 import './my_app.css';
 
+// Before the first render: the navigator, the app-wide models and the SMS dialog get what lies
+// above them here, so none imports upwards.
 setRouteTable(settings => Router.generateRoute(settings));
+initAppModels({ openLogin: () => Navigator.pushNamed('loginMobile') });
+setSmsCodeRequest(mobile => ApiService.getVCode(mobile));
 
 /** Lays text out at the system's text scale, but never above `maxScale`. */
 function MaxScaleTextWidget({ maxScale, children }: { maxScale: number; children: ReactNode }) {
   useEffect(() => {
-    capTextZoom(maxScale).catch((error: unknown) => debugLog('text zoom', String(error)));
+    capTextZoom(maxScale).catch(logFailure('text zoom'));
   }, [maxScale]);
   return children;
 }

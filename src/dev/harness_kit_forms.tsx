@@ -10,6 +10,7 @@ import { PrivacyDialog, showPrivacyDialogIfFirstEntry } from '../widget/privacy_
 import { ProgressDialog } from '../widget/progress_dialog';
 import { SMSVerifyDialog } from '../widget/sms_verify_dialog';
 import { TextEditingController } from '../widget/text_editing_controller';
+import { useRootVM } from '../view_models/app_models';
 import type { HarnessPages } from './harness_pages';
 import { kitPage } from './kit_page';
 
@@ -179,11 +180,14 @@ function SmsHarness() {
 }
 
 function PrivacyHarness() {
+  const rootVM = useRootVM();
   const [, refresh] = useState(0);
   const stored = StorageManager.sharedPreferences.getBool('kAppFirstEntry');
   return (
     <>
-      <button onClick={() => void showPrivacyDialogIfFirstEntry().then(() => refresh(n => n + 1))}>
+      <button
+        onClick={() => void showPrivacyDialogIfFirstEntry(rootVM).then(() => refresh(n => n + 1))}
+      >
         检查协议
       </button>
       <button onClick={() => refresh(n => n + 1)}>查看</button>

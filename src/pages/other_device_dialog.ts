@@ -2,7 +2,7 @@ import { Dialog } from 'antd-mobile';
 import { pushBackHandler } from '../router/back_handlers';
 import { Navigator } from '../router/navigator';
 import { installAntdRender } from '../utils/antd_render';
-import { debugLog } from '../utils/log';
+import { logFailure } from '../utils/log';
 
 /** Tells the student that the account has signed in on another device; does not wait. */
 export function showOtherDeviceDialog(): void {
@@ -25,9 +25,7 @@ export function showOtherDeviceDialog(): void {
           text: '更改密码',
           onClick: () => {
             close();
-            Navigator.pushNamed('setPwd').catch((error: unknown) =>
-              debugLog('setPwd', String(error)),
-            );
+            Navigator.pushNamed('setPwd').catch(logFailure('setPwd'));
           },
         },
         { key: 'ok', text: '我知道了', onClick: close },

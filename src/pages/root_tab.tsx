@@ -1,17 +1,17 @@
 import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { onPause, onResume } from '../platform/app_lifecycle';
 import { initScreenAdapter } from '../platform/screen';
-import { ApiService } from '../repository/api_service';
 import { dp } from '../res/dimens';
 import { AppUtils } from '../utils/app_utils';
 import { LoadAssetImage } from '../utils/load_image';
-import { debugLog } from '../utils/log';
-import { appModels } from '../view_models/app_models';
+import { debugLog, logFailure } from '../utils/log';
+import { useRootVM, useUserVM } from '../view_models/app_models';
+import type { UserVM } from '../view_models/user_vm';
 import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
 import { showPrivacyDialogIfFirstEntry } from '../widget/privacy_dialog';
 import { HomePage } from './home/home_page';
 import { showOtherDeviceDialog } from './other_device_dialog';
-import { KeepAlive } from './root_tab_keep_alive';
+import { KeepAlive } from '../view_models/keep_alive';
 import { TabPager } from './root_tab_pager';
 import './root_tab.css';
 
@@ -33,12 +33,11 @@ const PersonalPage = lazy(() =>
 const whiteStyleDelayMs = 100;
 const exitWindowMs = 2500;
 
-function createKeepAlive(): KeepAlive {
-  const { userVM } = appModels();
+function createKeepAlive(userVM: UserVM): KeepAlive {
   return new KeepAlive({
     isDevBind: () => userVM.isDevBind,
     isLogin: () => userVM.isLogin,
-    checkLogin: () => ApiService.checkLogin(),
+    checkLogin: () => userVM.checkLogin(),
     deviceLogin: () => userVM.deviceLogin(),
     showOtherDevice: showOtherDeviceDialog,
     clearUser: () => userVM.clearUser(),
@@ -50,6 +49,8 @@ function createKeepAlive(): KeepAlive {
 
 /** The route "root": the three bottom tabs, with the sign-in keep-alive running beneath them. */
 export function RootTab() {
+  const userVM = useUserVM();
+  const rootVM = useRootVM();
   const [index, setIndex] = useState(0);
   const indexRef = useRef(index);
   const [pages] = useState(() => [
@@ -75,16 +76,16 @@ export function RootTab() {
   // Other screens switch tabs through the tab channel, without animation.
   useEffect(
     () =>
-      appModels().rootVM.tabSink.listen(n => {
+      rootVM.tabSink.listen(n => {
         if (Number.isInteger(n) && n >= 0 && n < tabs.length && n !== indexRef.current) {
           setIndex(n);
         }
       }),
-    [],
+    [rootVM],
   );
 
   useEffect(() => {
-    const keepAlive = createKeepAlive();
+    const keepAlive = createKeepAlive(userVM);
     keepAlive.start();
     const offPause = onPause(() => {
       debugLog('--paused');
@@ -99,16 +100,14 @@ export function RootTab() {
       offResume();
       keepAlive.dispose();
     };
-  }, []);
+  }, [userVM]);
 
   // After the first frame.
   useEffect(() => {
-    showPrivacyDialogIfFirstEntry().catch((error: unknown) =>
-      debugLog('privacy dialog', String(error)),
-    );
+    showPrivacyDialogIfFirstEntry(rootVM).catch(logFailure('privacy dialog'));
     const timer = window.setTimeout(() => AppUtils.setSystemWhiteStyle(), whiteStyleDelayMs);
     return () => window.clearTimeout(timer);
-  }, []);
+  }, [rootVM]);
 
   return (
     <DoubleTapBackExitApp duration={exitWindowMs}>

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { attachHorizontalDrag } from '../router/horizontal_drag';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useAxisDrag } from '../utils/use_axis_drag';
+import './root_tab_pager.css';
 
 const settleMs = 300;
 const settleEasing = 'cubic-bezier(0.2, 0.8, 0.2, 1)';
@@ -15,6 +16,34 @@ export interface TabPagerProps {
   labels: readonly string[];
   /** Every page stays mounted, so each keeps its state while another is shown. */
   pages: readonly ReactNode[];
+}
+
+/**
+ * Marks an element whose horizontal drags are its own (a strip or carousel that the computed
+ * overflow does not show as scrollable): `<div data-horizontal-drag>`. A scrollable element and
+ * the UI kit's carousel are found without it.
+ */
+export const horizontalDragAttribute = 'data-horizontal-drag';
+
+/** Whether a press on `target` belongs to something inside `viewport` that moves sideways. */
+function ownsHorizontalDrag(target: EventTarget | null, viewport: HTMLElement | null): boolean {
+  for (
+    let element = target instanceof Element ? target : null;
+    element !== null && element !== viewport;
+    element = element.parentElement
+  ) {
+    if (element.hasAttribute(horizontalDragAttribute) || element.classList.contains('adm-swiper')) {
+      return true;
+    }
+    const overflowX = getComputedStyle(element).overflowX;
+    if (
+      (overflowX === 'auto' || overflowX === 'scroll') &&
+      element.scrollWidth > element.clientWidth
+    ) {
+      return true;
+    }
+  }
+  return false;
 }
 
 /** A horizontally paged body: the user swipes between pages, the ends do not overscroll. */
@@ -43,47 +72,45 @@ export function TabPager({ index, onIndexChange, labels, pages }: TabPagerProps)
     track.style.transform = `translateX(${-index * 100}%)`;
   }, [index]);
 
-  useEffect(() => {
-    const viewport = viewportRef.current;
+  const width = () => viewportRef.current?.clientWidth ?? 0;
+  const offsetAt = (dx: number) =>
+    Math.min(Math.max(indexRef.current * width() - dx, 0), (count - 1) * width());
+  const place = (transform: string, transition = 'none') => {
     const track = trackRef.current;
-    if (viewport === null || track === null) return;
-    const width = () => viewport.clientWidth;
-    const offsetAt = (dx: number) =>
-      Math.min(Math.max(indexRef.current * width() - dx, 0), (count - 1) * width());
-    return attachHorizontalDrag(viewport, {
-      canStart: () => true,
-      onMove: dx => {
-        track.style.transition = 'none';
-        track.style.transform = `translateX(${-offsetAt(dx)}px)`;
-      },
+    if (track === null) return;
+    track.style.transition = transition;
+    track.style.transform = transform;
+  };
+  useAxisDrag(
+    viewportRef,
+    {
+      canStart: ({ target }) => !ownsHorizontalDrag(target, viewportRef.current),
+      onMove: dx => place(`translateX(${-offsetAt(dx)}px)`),
       onEnd: (dx, velocity) => {
         const from = indexRef.current;
         let target = Math.round(offsetAt(dx) / width());
         if (Math.abs(velocity) > flingVelocity) target = velocity < 0 ? from + 1 : from - 1;
         target = Math.min(Math.max(target, 0), count - 1);
-        track.style.transition = `transform ${settleMs}ms ${settleEasing}`;
-        track.style.transform = `translateX(${-target * 100}%)`;
+        place(`translateX(${-target * 100}%)`, `transform ${settleMs}ms ${settleEasing}`);
         if (target !== from) {
           settlingTo.current = target;
           onIndexChangeRef.current(target);
         }
       },
-    });
-  }, [count]);
+    },
+    { axis: 'x' },
+  );
 
   return (
-    <div
-      ref={viewportRef}
-      style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
-    >
-      <div ref={trackRef} style={{ display: 'flex', width: '100%', height: '100%' }}>
+    <div ref={viewportRef} className="tab-pager">
+      <div ref={trackRef} className="tab-pager-track">
         {pages.map((page, i) => (
           <div
             key={i}
             role="tabpanel"
             aria-label={labels[i]}
             inert={i !== index}
-            style={{ flex: '0 0 100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+            className="tab-pager-page"
           >
             {page}
           </div>

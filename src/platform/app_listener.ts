@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { debugLog } from '../utils/log';
+import { logFailure } from '../utils/log';
 
 /**
  * A plain unsubscribe function over a plugin listener that is still being added: removing it
@@ -8,7 +8,7 @@ import { debugLog } from '../utils/log';
 export function unsubscribeOf(adding: Promise<PluginListenerHandle>, what: string): () => void {
   let removed = false;
   let handle: PluginListenerHandle | undefined;
-  const fail = (error: unknown) => debugLog('listener', what, String(error));
+  const fail = logFailure(`listener ${what}`);
   adding
     .then(added => {
       handle = added;

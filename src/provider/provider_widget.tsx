@@ -1,7 +1,7 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { ChangeNotifier } from './change_notifier';
-import { ModelOwnership } from './model_ownership';
 import { useNotifier } from './use_notifier';
+import { useOwnedModel } from './use_owned_model';
 
 interface Provided {
   readonly model: ChangeNotifier;
@@ -28,12 +28,7 @@ export function ProviderWidget<T extends ChangeNotifier>({
   builder,
   onModelReady,
 }: ProviderWidgetProps<T>) {
-  const [ownership] = useState(() => new ModelOwnership(create(), onModelReady));
-  useEffect(() => {
-    ownership.mount();
-    return () => ownership.unmount();
-  }, [ownership]);
-  const model = useNotifier(ownership.model);
+  const model = useNotifier(useOwnedModel(create, onModelReady));
   const parent = useContext(ProvidedContext);
   const provided = useMemo(() => ({ model, parent }), [model, parent]);
   return <ProvidedContext.Provider value={provided}>{builder(model)}</ProvidedContext.Provider>;

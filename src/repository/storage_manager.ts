@@ -1,7 +1,7 @@
 import { openJsonStore, type JsonStore } from '../platform/json_store';
 import { readAllPreferences, removePreference, writePreference } from '../platform/preferences';
 import { getTemporaryDirectory } from '../platform/temp_dir';
-import { debugLog } from '../utils/log';
+import { debugLog, logFailure } from '../utils/log';
 
 type PrefValue = string | boolean | string[];
 
@@ -100,9 +100,7 @@ export class SharedPreferences {
 
   private enqueue(key: string, write: () => Promise<void>): void {
     // Values may be personal (the login name): only the key is logged.
-    this.writes = this.writes
-      .then(write)
-      .catch((error: unknown) => debugLog('preferences write failed', key, String(error)));
+    this.writes = this.writes.then(write).catch(logFailure(`preferences write ${key}`));
   }
 }
 

@@ -30,3 +30,11 @@ export const Colors = {
   /** Agreement links. */
   linkBlue: '#6373AA',
 } as const;
+
+/** `Colors` as CSS variables ("brandGreen" as "--color-brand-green"), so style sheets share them. */
+export function colorVariables(): [string, string][] {
+  return Object.entries(Colors).map(([name, value]) => [
+    `--color-${name.replace(/[A-Z]/g, letter => `-${letter.toLowerCase()}`)}`,
+    value,
+  ]);
+}

@@ -4,13 +4,14 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { onBackButton } from '../platform/back_button';
 import { HistorySync } from './history_sync';
-import { attachHorizontalDrag } from './horizontal_drag';
+import { useAxisDrag } from '../utils/use_axis_drag';
 import {
   finishTransition,
   handleBackPress,
@@ -192,52 +193,57 @@ export function NavigatorHost({ initialRoute, initialPage }: NavigatorHostProps)
   // Swipe back from the left edge on a standard route.
   const topEntry = top?.entry;
   const belowEntry = below?.entry;
-  useEffect(() => {
-    if (topEntry === undefined || belowEntry === undefined) return;
-    if (topEntry.route.kind !== 'standard') return;
-    const element = elements.get(topEntry.key);
-    if (element === undefined) return;
-    const under = () => elements.get(belowEntry.key);
-    const shownAt = (dx: number) => 1 - Math.min(Math.max(dx / element.offsetWidth, 0), 1);
-    const place = (p: number) => {
-      const at = positions('standard', p);
-      element.style.transform = at.moving;
-      const belowElement = under();
-      if (belowElement === undefined) return;
-      belowElement.style.visibility = 'visible';
-      belowElement.style.transform = at.below;
-    };
-    return attachHorizontalDrag(
-      element,
-      {
-        canStart: event =>
-          navigatorState().transition === undefined &&
-          event.clientX - element.getBoundingClientRect().left <= edgeWidth,
-        onMove: dx => place(shownAt(dx)),
-        onEnd: (dx, velocity) => {
-          const p = shownAt(dx);
-          const widthsPerSecond = (velocity * 1000) / element.offsetWidth;
-          const back =
-            Math.abs(widthsPerSecond) >= flingWidthsPerSecond ? widthsPerSecond > 0 : p < 0.5;
-          if (back) {
-            popAfterSwipe(p);
-            return;
-          }
-          const belowElement = under();
-          const animations = animateBetween(element, belowElement, 'standard', p, 1);
-          animations[0].finished.then(
-            () => {
-              clearDragStyle(element);
-              clearDragStyle(belowElement);
-              for (const animation of animations) animation.cancel();
-            },
-            () => {},
-          );
-        },
+  const swipeable = topEntry?.route.kind === 'standard' && belowEntry !== undefined;
+  const swipeTarget = useRef<HTMLElement | null>(null);
+  const swipeBelow = useRef<HTMLElement | undefined>(undefined);
+  useLayoutEffect(() => {
+    swipeTarget.current = (swipeable && elements.get(topEntry.key)) || null;
+    swipeBelow.current = belowEntry && elements.get(belowEntry.key);
+  });
+  const swipeWidth = () => swipeTarget.current?.offsetWidth ?? 1;
+  const shownAt = (dx: number) => 1 - Math.min(Math.max(dx / swipeWidth(), 0), 1);
+  const place = (p: number) => {
+    const at = positions('standard', p);
+    const element = swipeTarget.current;
+    if (element !== null) element.style.transform = at.moving;
+    const belowElement = swipeBelow.current;
+    if (belowElement === undefined) return;
+    belowElement.style.visibility = 'visible';
+    belowElement.style.transform = at.below;
+  };
+  useAxisDrag(
+    swipeTarget,
+    {
+      canStart: ({ x }) =>
+        navigatorState().transition === undefined &&
+        swipeTarget.current !== null &&
+        x - swipeTarget.current.getBoundingClientRect().left <= edgeWidth,
+      onMove: dx => place(shownAt(dx)),
+      onEnd: (dx, velocity) => {
+        const element = swipeTarget.current;
+        if (element === null) return;
+        const p = shownAt(dx);
+        const widthsPerSecond = (velocity * 1000) / swipeWidth();
+        const back =
+          Math.abs(widthsPerSecond) >= flingWidthsPerSecond ? widthsPerSecond > 0 : p < 0.5;
+        if (back) {
+          popAfterSwipe(p);
+          return;
+        }
+        const belowElement = swipeBelow.current;
+        const animations = animateBetween(element, belowElement, 'standard', p, 1);
+        animations[0].finished.then(
+          () => {
+            clearDragStyle(element);
+            clearDragStyle(belowElement);
+            for (const animation of animations) animation.cancel();
+          },
+          () => {},
+        );
       },
-      { capture: true },
-    );
-  }, [topEntry, belowEntry, elements]);
+    },
+    { axis: 'x', capture: true, enabled: swipeable },
+  );
 
   return (
     <div className="nav-host" data-animating={transition !== undefined}>

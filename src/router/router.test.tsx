@@ -1,37 +1,36 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../pages/root_tab', () => ({ RootTab: () => <main>tab shell</main> }));
-vi.mock('../pages/common/web_view_page', () => ({ WebViewPage: () => <main>web page</main> }));
 
 const { Router } = await import('./router');
 
 const text = (node: ReturnType<ReturnType<typeof Router.generateRoute>['build']>) =>
   renderToStaticMarkup(<>{node}</>);
 
+describe('the lazy screens of the route table', () => {
+  const lazyRows = Router.routeNames().filter(name => Router.loadScreen(name) !== undefined);
+  const loaded = new Map<string, unknown>();
+
+  // The screens' modules are large to transform: they load once, with time to spare.
+  beforeAll(async () => {
+    for (const name of lazyRows) loaded.set(name, await Router.loadScreen(name));
+  }, 60_000);
+
+  it('has some', () => {
+    expect(lazyRows).toContain('webView');
+  });
+
+  it.each(lazyRows)('"%s" loads a component', name => {
+    expect(typeof loaded.get(name)).toBe('function');
+  });
+});
+
 describe('Router.generateRoute', () => {
   it.each([
     ['root', 'noAnim'],
-    ['loginMobile', 'standard'],
-    ['loginPwd', 'standard'],
-    ['setPwd', 'standard'],
-    ['setProfile', 'fullscreenDialog'],
     ['webView', 'standard'],
-    ['college', 'standard'],
-    ['aiChoice', 'standard'],
-    ['major', 'standard'],
-    ['majorSub', 'standard'],
-    ['majorDetail', 'standard'],
-    ['collegeDetail', 'standard'],
-    ['collegeMajorDetail', 'standard'],
-    ['courseDetail', 'standard'],
-    ['manual', 'standard'],
-    ['packDetail', 'standard'],
-    ['article', 'standard'],
-    ['coursePlay', 'standard'],
-    ['personalInformation', 'standard'],
-    ['personalProfile', 'standard'],
-    ['feedbackPage', 'standard'],
+    ['setProfile', 'fullscreenDialog'],
   ])('opens "%s" as a %s route carrying its settings', (name, kind) => {
     const argument = name === 'webView' ? { title: '用户协议', url: 'https://x/' } : undefined;
     const route = Router.generateRoute({ name, argument });

@@ -1,6 +1,7 @@
-import { lazy, type ReactNode } from 'react';
+import { isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
 import { RootTab } from '../pages/root_tab';
 import type { RouteSettings } from './route_context';
+import './navigator.css';
 
 /**
  * How a route comes on screen: `noAnim` at once; `standard` slides in from the right and can be
@@ -46,33 +47,31 @@ function castMap(name: string, optional: boolean) {
 
 /** The page of a name that no row matches, and of rows whose screen is not there yet. */
 export function UnknownRoutePage({ name }: { name: string }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#fff',
-      }}
-    >
-      {'No route defined for ' + name}
-    </div>
-  );
+  return <div className="unknown-route">{'No route defined for ' + name}</div>;
+}
+
+// The loads of the lazy screens, so a test can check that each finds its named export.
+const screenLoads = new WeakMap<object, () => Promise<unknown>>();
+
+/** A screen loaded with its route: `lazyScreen(() => import('../pages/a/b').then(m => m.B))`. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const Screen = lazy(() => load().then(component => ({ default: component })));
+  screenLoads.set(Screen, load);
+  return Screen;
 }
 
 // Screens other than the tab shell load lazily with their route: a row gets
-// `build: () => <Screen />` over `lazy(() => import('../pages/<area>/<file>'))` when its
-// screen lands. Route arguments reach the screens through `useRouteArgument`.
-const WebViewPage = lazy(() =>
-  import('../pages/common/web_view_page').then(m => ({ default: m.WebViewPage })),
+// `build: () => <Screen />` over `lazyScreen(...)` when its screen lands. Route arguments reach
+// the screens through `useRouteArgument`.
+const WebViewPage = lazyScreen(() =>
+  import('../pages/common/web_view_page').then(m => m.WebViewPage),
 );
 const AiChoice = lazy(() =>
   import('../pages/ai_choice/ai_choice').then(m => ({ default: m.AiChoice })),
 );
 // The search page fades in by itself; its argument is the search's delegate.
-const SearchRoutePage = lazy(() =>
-  import('../pages/search/show_search').then(m => ({ default: m.SearchRoutePage })),
+const SearchRoutePage = lazyScreen(() =>
+  import('../pages/search/show_search').then(m => m.SearchRoutePage),
 );
 
 const MajorPage = lazy(() =>
@@ -178,6 +177,18 @@ export class Router {
       build: () =>
         build === undefined ? <UnknownRoutePage name={settings.name} /> : build(settings.argument),
     };
+  }
+
+  /** Every route name of the table. */
+  static routeNames(): string[] {
+    return [...routeTable.keys()];
+  }
+
+  /** Loads the lazy screen of route `name`; undefined for rows without one, or not lazy. */
+  static loadScreen(name: string): Promise<unknown> | undefined {
+    const page = routeTable.get(name)?.build?.(undefined);
+    if (!isValidElement(page)) return undefined;
+    return screenLoads.get(page.type as object)?.();
   }
 
   private constructor() {}

@@ -2,7 +2,7 @@ import type { TencentVideo } from '../models/tencent_video';
 import { getApplicationId } from '../platform/package_info';
 import { setStatusBarStyle } from '../platform/status_bar';
 import { partnerApplicationId } from '../res/settings';
-import { debugLog } from './log';
+import { debugLog, logFailure } from './log';
 
 const playableTemplates = new Set(['MP4-SD', 'HLS-HD']);
 
@@ -27,8 +27,8 @@ export class AppUtils {
   /** Light status-bar icons; the bar's colour is left as it is. */
   static setSystemWhiteStyle(): void {
     // The navigation bar (white with dark icons) has no Capacitor plugin; the system's stays.
-    setStatusBarStyle({ androidIcons: 'light', iosBrightness: 'dark' }).catch((error: unknown) =>
-      debugLog('status bar style', String(error)),
+    setStatusBarStyle({ androidIcons: 'light', iosBrightness: 'dark' }).catch(
+      logFailure('status bar style'),
     );
   }
 

@@ -1,22 +1,38 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useNotifier } from '../provider/use_notifier';
-import { RootVM } from './root_vm';
-import { UserVM } from './user_vm';
+import { RootVM, type RootVMDeps } from './root_vm';
+import { UserVM, type UserVMDeps } from './user_vm';
 
 export interface AppModels {
   readonly userVM: UserVM;
   readonly rootVM: RootVM;
 }
 
+/** What the app-wide models need from the layers above them. */
+export type AppNavigation = Pick<UserVMDeps, 'openLogin'>;
+
 let instance: AppModels | undefined;
 
-/** The two app-wide view models, created on first read and kept for the whole run. */
+/**
+ * Makes the two app-wide view models; the app root calls it once, before the first render.
+ * `deps` stand in for the real collaborators in tests.
+ */
+export function initAppModels(
+  navigation: AppNavigation,
+  deps: { user?: Partial<UserVMDeps>; root?: Partial<RootVMDeps> } = {},
+): AppModels {
+  const rootVM = new RootVM(deps.root);
+  // Signing out also clears the student's prediction, so the user model holds the root model.
+  instance = { userVM: new UserVM(rootVM, { ...deps.user, ...navigation }), rootVM };
+  return instance;
+}
+
+/**
+ * The app-wide view models outside the React tree only (overlays opened by a function, test
+ * harness hooks); components read them with `useUserVM` / `useRootVM`.
+ */
 export function appModels(): AppModels {
-  if (instance === undefined) {
-    const rootVM = new RootVM();
-    // Signing out also clears the student's prediction, so the user model holds the root model.
-    instance = { userVM: new UserVM(rootVM), rootVM };
-  }
+  if (instance === undefined) throw new Error('initAppModels has not run');
   return instance;
 }
 

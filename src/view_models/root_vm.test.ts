@@ -4,21 +4,17 @@ import type { PackItem } from '../models/pack_item';
 import type { PredictColleges } from '../models/predict_colleges';
 import { HttpError } from '../repository/http';
 import { deferred } from '../testing/deferred';
+import { memoryPreferences } from '../testing/memory_preferences';
 import { RootVM } from './root_vm';
 
-const fakes = vi.hoisted(() => ({
+const fakes = {
   api: { getPredicts: vi.fn(), getPackItem: vi.fn(), getLessons: vi.fn() },
-  prefs: new Map<string, unknown>(),
-}));
+  prefs: memoryPreferences(),
+};
 
-vi.mock('../repository/api_service', () => ({ ApiService: fakes.api }));
-vi.mock('../repository/storage_manager', () => ({
-  StorageManager: {
-    sharedPreferences: {
-      getBool: (key: string) => fakes.prefs.get(key) as boolean | undefined,
-    },
-  },
-}));
+function newRootVM(): RootVM {
+  return new RootVM({ api: fakes.api, prefs: () => fakes.prefs });
+}
 
 /** A hot pack of `total` articles served `perPage` at a time, like the back end. */
 function servePack(total: number) {
@@ -36,12 +32,12 @@ const ids = (vm: RootVM) => vm.hotPackItems?.map(article => article.id);
 
 beforeEach(() => {
   vi.resetAllMocks();
-  fakes.prefs.clear();
+  fakes.prefs = memoryPreferences();
 });
 
 describe('RootVM predictions', () => {
   it('shows question marks before any prediction', () => {
-    expect(new RootVM().predictTabTitles).toEqual(['冲?所', '稳?所', '保?所']);
+    expect(newRootVM().predictTabTitles).toEqual(['冲?所', '稳?所', '保?所']);
   });
 
   it.each<[string, PredictColleges, string[]]>([
@@ -58,7 +54,7 @@ describe('RootVM predictions', () => {
     ['no totals at all', { low: {}, medium: {}, high: {} }, ['冲?所', '稳?所', '保?所']],
   ])('titles the tabs from %s', async (_name, reply, titles) => {
     fakes.api.getPredicts.mockResolvedValue(reply);
-    const vm = new RootVM();
+    const vm = newRootVM();
     const listener = vi.fn();
     vm.addListener(listener);
 
@@ -78,7 +74,7 @@ describe('RootVM predictions', () => {
   ])('keeps the earlier prediction after %s', async (_name, arrange) => {
     const earlier = { low: { total: 1 }, medium: { total: 2 }, high: { total: 3 } };
     fakes.api.getPredicts.mockResolvedValue(earlier);
-    const vm = new RootVM();
+    const vm = newRootVM();
     await vm.getPredicts();
     arrange();
 
@@ -88,32 +84,10 @@ describe('RootVM predictions', () => {
     expect(vm.predictTabTitles).toEqual(['冲1所', '稳2所', '保3所']);
   });
 
-  it('keeps the newest of two overlapping predictions when the replies cross', async () => {
-    const older = deferred<PredictColleges>();
-    const newer = deferred<PredictColleges>();
-    const api = {
-      getPredicts: vi.fn().mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise),
-      getPackItem: vi.fn(),
-      getLessons: vi.fn(),
-    };
-    const vm = new RootVM(api);
-    const newReply = { low: { total: 3 }, medium: { total: 4 }, high: { total: 5 } };
-
-    const first = vm.getPredicts();
-    const second = vm.getPredicts();
-    newer.resolve(newReply);
-    await second;
-    older.resolve({ low: { total: 9 }, medium: { total: 9 }, high: { total: 9 } });
-    await first;
-
-    expect(vm.predictColleges).toBe(newReply);
-    expect(vm.predictTabTitles).toEqual(['冲3所', '稳4所', '保5所']);
-  });
-
   it('drops a prediction that arrives after the student signed out', async () => {
     const reply = deferred<PredictColleges>();
     fakes.api.getPredicts.mockReturnValue(reply.promise);
-    const vm = new RootVM();
+    const vm = newRootVM();
 
     const pending = vm.getPredicts();
     vm.clearPredicts();
@@ -125,10 +99,30 @@ describe('RootVM predictions', () => {
   });
 });
 
+describe('RootVM predictions, overlapping requests', () => {
+  it('keeps the newer prediction when the earlier reply lands last', async () => {
+    const earlier = deferred<PredictColleges>();
+    const later = deferred<PredictColleges>();
+    fakes.api.getPredicts.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(later.promise);
+    const vm = newRootVM();
+    const newer = { low: { total: 4 }, medium: { total: 5 }, high: { total: 6 } };
+
+    const first = vm.getPredicts();
+    const second = vm.getPredicts();
+    later.resolve(newer);
+    await second;
+    earlier.resolve({ low: { total: 1 }, medium: { total: 2 }, high: { total: 3 } });
+    await first;
+
+    expect(vm.predictColleges).toBe(newer);
+    expect(vm.predictTabTitles).toEqual(['冲4所', '稳5所', '保6所']);
+  });
+});
+
 describe('RootVM hot articles', () => {
   it('pages 5 at a time until a short page, ending with the whole pack', async () => {
     servePack(12);
-    const vm = new RootVM();
+    const vm = newRootVM();
 
     const counts = [await vm.loadHotPack(1)];
     for (let page = 2; counts[counts.length - 1] === 5; page++)
@@ -145,7 +139,7 @@ describe('RootVM hot articles', () => {
 
   it('starts a new list with page 1', async () => {
     servePack(20);
-    const vm = new RootVM();
+    const vm = newRootVM();
     for (const page of [1, 2, 3]) await vm.loadHotPack(page);
 
     await vm.loadHotPack(1);
@@ -155,7 +149,7 @@ describe('RootVM hot articles', () => {
 
   it('keeps what was loaded when a page fails', async () => {
     servePack(20);
-    const vm = new RootVM();
+    const vm = newRootVM();
     await vm.loadHotPack(1);
     await vm.loadHotPack(2);
     fakes.api.getPackItem.mockRejectedValue(new HttpError('Network Error'));
@@ -170,7 +164,7 @@ describe('RootVM hot articles', () => {
 
   it('ignores a later page whose list a refresh has replaced', async () => {
     servePack(20);
-    const vm = new RootVM();
+    const vm = newRootVM();
     await vm.loadHotPack(1);
     const page2 = deferred<PackItem>();
     fakes.api.getPackItem.mockReturnValueOnce(page2.promise);
@@ -188,7 +182,7 @@ describe('RootVM lessons and first entry', () => {
   it('finds lessons only once they have arrived', async () => {
     const lessons = deferred<{ id: number }[]>();
     fakes.api.getLessons.mockReturnValue(lessons.promise);
-    const vm = new RootVM();
+    const vm = newRootVM();
 
     vm.loadLesson();
     expect(vm.getLessonById(2)).toBeUndefined();
@@ -201,7 +195,7 @@ describe('RootVM lessons and first entry', () => {
 
   it('keeps the lessons when a reload fails', async () => {
     fakes.api.getLessons.mockResolvedValueOnce([{ id: 1 }]);
-    const vm = new RootVM();
+    const vm = newRootVM();
     vm.loadLesson();
     await vi.waitFor(() => expect(vm.lessons).toEqual([{ id: 1 }]));
     const failure = Promise.reject(new HttpError('Network Error'));
@@ -217,12 +211,20 @@ describe('RootVM lessons and first entry', () => {
     ['absent as the first run', undefined, true],
     ['false as a later run', false, false],
   ])('treats a first-entry preference %s', async (_name, stored, first) => {
-    if (stored !== undefined) fakes.prefs.set('kAppFirstEntry', stored);
-    expect(await new RootVM().isFirstEntry()).toBe(first);
+    if (stored !== undefined) fakes.prefs.setBool('kAppFirstEntry', stored);
+    expect(await newRootVM().isFirstEntry()).toBe(first);
+  });
+
+  it('remembers that the agreement was accepted', async () => {
+    const vm = newRootVM();
+    vm.setFirstEntryDone();
+
+    expect(await vm.isFirstEntry()).toBe(false);
+    expect(fakes.prefs.getBool('kAppFirstEntry')).toBe(false);
   });
 
   it('passes tab numbers to the listening tab shell only', () => {
-    const vm = new RootVM();
+    const vm = newRootVM();
     const shown: number[] = [];
     vm.tabSink.add(2);
     const stop = vm.tabSink.listen(index => shown.push(index));

@@ -4,9 +4,9 @@ import type { Lesson } from '../models/lesson';
 import type { PredictColleges } from '../models/predict_colleges';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { ApiService } from '../repository/api_service';
-import { StorageManager } from '../repository/storage_manager';
+import { StorageManager, type SharedPreferences } from '../repository/storage_manager';
 import { latestOnly } from '../utils/latest_only';
-import { debugLog } from '../utils/log';
+import { logFailure } from '../utils/log';
 import { PrefKeys } from './pref_keys';
 
 /** Course pack whose articles are the hot articles. */
@@ -41,8 +41,17 @@ function bandTitle(prefix: string, band: CollegesModel): string {
   return `${prefix}${band.total ?? '?'}所`;
 }
 
-/** The endpoint calls `RootVM` makes; tests pass fakes. */
-export type RootApi = Pick<typeof ApiService, 'getPredicts' | 'getPackItem' | 'getLessons'>;
+/** What `RootVM` needs from the rest of the app; the real ones are the defaults. */
+export interface RootVMDeps {
+  api: Pick<typeof ApiService, 'getPredicts' | 'getPackItem' | 'getLessons'>;
+  /** Read at each use: the preferences open after the models are made. */
+  prefs(): SharedPreferences;
+}
+
+const defaultDeps: RootVMDeps = {
+  api: ApiService,
+  prefs: () => StorageManager.sharedPreferences,
+};
 
 /** Data that several tabs share for the whole run. */
 export class RootVM extends ChangeNotifier {
@@ -52,13 +61,16 @@ export class RootVM extends ChangeNotifier {
   predictTabTitles: readonly string[] = defaultPredictTabTitles;
   readonly tabSink = new TabSink();
 
-  // A newer page-1 load makes pages still on their way stale.
-  private hotPackGeneration = 0;
-  // A newer request (a saved profile, a new sign-in) or a sign-out makes a prediction stale.
+  // A newer page-1 load makes pages of the list it replaces stale; a newer prediction request or
+  // a sign-out makes a prediction still on its way stale.
+  private readonly hotPackLists = latestOnly();
+  private hotPackList = this.hotPackLists.next();
   private readonly predicts = latestOnly();
+  private readonly deps: RootVMDeps;
 
-  constructor(private readonly api: RootApi = ApiService) {
+  constructor(deps: Partial<RootVMDeps> = {}) {
     super();
+    this.deps = { ...defaultDeps, ...deps };
   }
 
   getLessonById(id: number | undefined): Lesson | undefined {
@@ -67,15 +79,18 @@ export class RootVM extends ChangeNotifier {
 
   /** Absent means first run. */
   isFirstEntry(): Promise<boolean> {
-    return Promise.resolve(
-      StorageManager.sharedPreferences.getBool(PrefKeys.appFirstEntry) ?? true,
-    );
+    return Promise.resolve(this.deps.prefs().getBool(PrefKeys.appFirstEntry) ?? true);
+  }
+
+  /** The agreement was accepted: later runs are no longer the first. */
+  setFirstEntryDone(): void {
+    this.deps.prefs().setBool(PrefKeys.appFirstEntry, false);
   }
 
   /** Failures reach the caller and change nothing; so does a reply that lacks a band. */
   async getPredicts(): Promise<void> {
     const isNewest = this.predicts.next();
-    const p = await this.api.getPredicts();
+    const p = await this.deps.api.getPredicts();
     if (!isNewest()) return;
     const { low, medium, high } = p;
     if (low === undefined || medium === undefined || high === undefined) {
@@ -99,12 +114,12 @@ export class RootVM extends ChangeNotifier {
    * Page 1 starts a new list; the caller loads page 1 before the others.
    */
   async loadHotPack(page: number): Promise<number> {
-    if (page === 1) this.hotPackGeneration += 1;
-    const generation = this.hotPackGeneration;
-    const reply = await this.api.getPackItem(hotPackId, page, hotPackPageSize);
+    if (page === 1) this.hotPackList = this.hotPackLists.next();
+    const isCurrentList = this.hotPackList;
+    const reply = await this.deps.api.getPackItem(hotPackId, page, hotPackPageSize);
     const articles = reply.articles ?? [];
     // A page of a list that a later page-1 load has replaced would mix two lists.
-    if (generation !== this.hotPackGeneration) return articles.length;
+    if (!isCurrentList()) return articles.length;
     this.hotPackItems = page === 1 ? [...articles] : [...(this.hotPackItems ?? []), ...articles];
     this.notifyListeners();
     return articles.length;
@@ -112,12 +127,12 @@ export class RootVM extends ChangeNotifier {
 
   /** Starts loading all lessons and returns at once; a failure keeps the lessons as they were. */
   loadLesson(): void {
-    this.api.getLessons().then(
-      lessons => {
+    this.deps.api
+      .getLessons()
+      .then(lessons => {
         this.lessons = lessons;
         this.notifyListeners();
-      },
-      (error: unknown) => debugLog('loadLesson failed', String(error)),
-    );
+      })
+      .catch(logFailure('loadLesson'));
   }
 }

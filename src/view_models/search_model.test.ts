@@ -3,59 +3,38 @@ import type { CollegeModel } from '../models/college_model';
 import type { MajorInfo } from '../models/major_info';
 import { HttpError } from '../repository/http';
 import { deferred } from '../testing/deferred';
-import { SearchModel } from './search_model';
+import { SharedPreferences } from '../repository/storage_manager';
+import { memoryStore } from '../testing/memory_preferences';
+import { SearchModel, type SearchSource } from './search_model';
 
-// The preferences as the app has them: an in-memory copy read at once, writes taken by the
-// store later, in call order.
-const fakes = vi.hoisted(() => {
-  const values = new Map<string, string[]>();
-  let pending: (() => void)[] = [];
-  const prefs = {
-    values,
-    getStringList: (key: string) => (values.has(key) ? [...values.get(key)!] : undefined),
-    setStringList: (key: string, list: readonly string[]) => void values.set(key, [...list]),
-    remove: (key: string) => void values.delete(key),
-    flush: () => new Promise<void>(resolve => pending.push(resolve)),
-    /** The store takes every write so far. */
-    settle: () => {
-      const waiting = pending;
-      pending = [];
-      for (const resolve of waiting) resolve();
+const api = { searchColleges: vi.fn(), getMajors: vi.fn() };
+let store = memoryStore();
+let prefs = new SharedPreferences(store.store);
+// false: the preferences have not opened yet.
+let opened = true;
+
+function newModel(source: SearchSource): SearchModel {
+  return new SearchModel(source, {
+    api,
+    prefs: () => {
+      if (!opened) throw new Error('StorageManager.init has not completed');
+      return prefs;
     },
-  };
-  return {
-    prefs,
-    opened: true,
-    api: { searchColleges: vi.fn(), getMajors: vi.fn() },
-  };
-});
+  });
+}
 
-vi.mock('../repository/storage_manager', () => ({
-  StorageManager: {
-    get sharedPreferences() {
-      if (!fakes.opened) throw new Error('StorageManager.init has not completed');
-      return fakes.prefs;
-    },
-  },
-}));
-vi.mock('../repository/api_service', () => ({ ApiService: fakes.api }));
-
-const { prefs, api } = fakes;
-
-/** Runs `addHistory` to its end, the store taking the write on the way. */
+/** Runs `addHistory` to its end. */
 async function added(model: SearchModel, text: string): Promise<void> {
-  const done = model.addHistory(text);
-  prefs.settle();
-  await done;
+  await model.addHistory(text);
 }
 
 const college = (name: string): CollegeModel => ({ id: name.length, name });
 const major = (name: string): MajorInfo => ({ id: name.length, name, tags: [] });
 
 beforeEach(() => {
-  prefs.values.clear();
-  prefs.settle();
-  fakes.opened = true;
+  store = memoryStore();
+  prefs = new SharedPreferences(store.store);
+  opened = true;
   vi.clearAllMocks();
 });
 
@@ -74,40 +53,44 @@ describe('history', () => {
     ['tells case apart', ['abc'], 'ABC', ['ABC', 'abc']],
     ['has no limit', fiveHundred, '新的', ['新的', ...fiveHundred]],
   ])('addHistory %s', async (_case, stored, text, expected) => {
-    if (stored) prefs.values.set('college', stored);
-    await added(new SearchModel('college'), text);
-    expect(prefs.values.get('college')).toEqual(expected);
+    if (stored) prefs.setStringList('college', stored);
+    await added(newModel('college'), text);
+    expect(prefs.getStringList('college')).toEqual(expected);
   });
 
   it('notifies only once the store has taken the entry, and leaves the loaded list alone', async () => {
-    const model = new SearchModel('college');
+    const model = newModel('college');
     const listener = vi.fn();
     model.addListener(listener);
+    store.hold();
     const done = model.addHistory('北京');
     await Promise.resolve();
     expect(listener).not.toHaveBeenCalled();
-    prefs.settle();
+    store.release();
     await done;
+    expect(store.stored.get('college')).toBe('["北京"]');
     expect(listener).toHaveBeenCalledTimes(1);
     expect(model.list).toEqual([]);
   });
 
   it('keeps both entries when a second addition starts before the first is stored', async () => {
-    prefs.values.set('college', ['广州']);
-    const model = new SearchModel('college');
+    prefs.setStringList('college', ['广州']);
+    const model = newModel('college');
+    store.hold();
     const first = model.addHistory('北京');
     const second = model.addHistory('北京大学');
-    prefs.settle();
+    store.release();
     await Promise.all([first, second]);
-    expect(prefs.values.get('college')).toEqual(['北京大学', '北京', '广州']);
+    expect(store.stored.get('college')).toBe('["北京大学","北京","广州"]');
+    expect(prefs.getStringList('college')).toEqual(['北京大学', '北京', '广州']);
   });
 
   it('keeps the college and major histories apart', async () => {
-    prefs.values.set('major', ['法学']);
-    await added(new SearchModel('college'), '北京大学');
-    await added(new SearchModel('major'), '软件工程');
-    expect(prefs.values.get('college')).toEqual(['北京大学']);
-    expect(prefs.values.get('major')).toEqual(['软件工程', '法学']);
+    prefs.setStringList('major', ['法学']);
+    await added(newModel('college'), '北京大学');
+    await added(newModel('major'), '软件工程');
+    expect(prefs.getStringList('college')).toEqual(['北京大学']);
+    expect(prefs.getStringList('major')).toEqual(['软件工程', '法学']);
   });
 
   it.each([
@@ -115,8 +98,8 @@ describe('history', () => {
     ['no stored history', undefined, 'empty', []],
     ['an emptied history', [], 'empty', []],
   ])('initData with %s', async (_case, stored, state, list) => {
-    if (stored) prefs.values.set('major', stored);
-    const model = new SearchModel('major');
+    if (stored) prefs.setStringList('major', stored);
+    const model = newModel('major');
     const states: string[] = [];
     model.addListener(() => states.push(model.viewState));
     await model.initData();
@@ -125,17 +108,17 @@ describe('history', () => {
   });
 
   it('initData with an unreadable store ends in the error state', async () => {
-    fakes.opened = false;
-    const model = new SearchModel('college');
+    opened = false;
+    const model = newModel('college');
     await model.initData();
     expect(model.viewState).toBe('error');
     expect(model.list).toEqual([]);
   });
 
   it('clearHistory empties the list and the store at once, and a load then finds nothing', async () => {
-    prefs.values.set('college', ['北京', '上海']);
-    prefs.values.set('major', ['法学']);
-    const model = new SearchModel('college');
+    prefs.setStringList('college', ['北京', '上海']);
+    prefs.setStringList('major', ['法学']);
+    const model = newModel('college');
     await model.initData();
     void model.clearHistory();
     expect(model.list).toEqual([]);
@@ -143,8 +126,8 @@ describe('history', () => {
     await model.initData();
     expect(model.list).toEqual([]);
     expect(model.viewState).toBe('empty');
-    expect(prefs.values.has('college')).toBe(false);
-    expect(prefs.values.get('major')).toEqual(['法学']);
+    expect(prefs.containsKey('college')).toBe(false);
+    expect(prefs.getStringList('major')).toEqual(['法学']);
   });
 });
 
@@ -155,7 +138,7 @@ describe('searchData', () => {
   ] as const)('for %s sends the query as typed', async (source, text, endpoint, args) => {
     const reply = source === 'college' ? [college('北京大学')] : [major('软件工程')];
     endpoint().mockResolvedValue(reply);
-    const model = new SearchModel(source);
+    const model = newModel(source);
     const listener = vi.fn();
     model.addListener(listener);
     await model.searchData(text);
@@ -166,7 +149,7 @@ describe('searchData', () => {
 
   it('with the empty query sends nothing and keeps the results', async () => {
     api.searchColleges.mockResolvedValue([college('北京大学')]);
-    const model = new SearchModel('college');
+    const model = newModel('college');
     await model.searchData('北');
     await model.searchData('');
     expect(api.searchColleges).toHaveBeenCalledTimes(1);
@@ -177,7 +160,7 @@ describe('searchData', () => {
     const early = deferred<CollegeModel[]>();
     const late = deferred<CollegeModel[]>();
     api.searchColleges.mockReturnValueOnce(early.promise).mockReturnValueOnce(late.promise);
-    const model = new SearchModel('college');
+    const model = newModel('college');
     const first = model.searchData('北');
     const second = model.searchData('北京');
     late.resolve([college('北京大学')]);
@@ -190,7 +173,7 @@ describe('searchData', () => {
   it('rejects on a failure and keeps the results it had', async () => {
     api.getMajors.mockResolvedValueOnce([major('法学')]);
     api.getMajors.mockRejectedValueOnce(new HttpError('Network Error'));
-    const model = new SearchModel('major');
+    const model = newModel('major');
     await model.searchData('法');
     await expect(model.searchData('法学')).rejects.toThrow('Network Error');
     expect(model.results).toEqual([major('法学')]);
@@ -200,7 +183,7 @@ describe('searchData', () => {
   it('after dispose still takes a late reply, telling nobody', async () => {
     const reply = deferred<CollegeModel[]>();
     api.searchColleges.mockReturnValue(reply.promise);
-    const model = new SearchModel('college');
+    const model = newModel('college');
     const listener = vi.fn();
     model.addListener(listener);
     const search = model.searchData('北');

@@ -3,10 +3,11 @@ import type { User } from '../models/user';
 import type { UserInfo } from '../models/user_info';
 import { HttpError } from '../repository/http';
 import { deferred } from '../testing/deferred';
+import { memoryPreferences } from '../testing/memory_preferences';
 import { RootVM } from './root_vm';
 import { UserVM } from './user_vm';
 
-const fakes = vi.hoisted(() => ({
+const fakes = {
   api: {
     login: vi.fn(),
     register: vi.fn(),
@@ -14,27 +15,27 @@ const fakes = vi.hoisted(() => ({
     logout: vi.fn(),
     getProfile: vi.fn(),
     getPredicts: vi.fn(),
+    checkLogin: vi.fn(),
   },
-  prefs: new Map<string, unknown>(),
+  prefs: memoryPreferences(),
   toast: vi.fn(),
   push: vi.fn(),
   deviceId: vi.fn(),
-}));
+};
 
-vi.mock('../repository/api_service', () => ({ ApiService: fakes.api }));
-vi.mock('../repository/storage_manager', () => ({
-  StorageManager: {
-    sharedPreferences: {
-      getString: (key: string) => fakes.prefs.get(key) as string | undefined,
-      getBool: (key: string) => fakes.prefs.get(key) as boolean | undefined,
-      containsKey: (key: string) => fakes.prefs.has(key),
-      remove: (key: string) => fakes.prefs.delete(key),
-    },
-  },
-}));
-vi.mock('../utils/toast', () => ({ Toast: { show: fakes.toast } }));
-vi.mock('../router/navigator', () => ({ Navigator: { pushNamed: fakes.push } }));
-vi.mock('../utils/device_util', () => ({ DeviceUtil: { getDeviceId: fakes.deviceId } }));
+function newRootVM(): RootVM {
+  return new RootVM({ api: { ...fakes.api, getPackItem: vi.fn(), getLessons: vi.fn() } });
+}
+
+function newUserVMWith(rootVM: RootVM): UserVM {
+  return new UserVM(rootVM, {
+    api: fakes.api,
+    prefs: () => fakes.prefs,
+    deviceId: fakes.deviceId,
+    toast: fakes.toast,
+    openLogin: () => fakes.push('loginMobile') as Promise<unknown>,
+  });
+}
 
 const profile: User = { id: 7, mobile: '13800000000', student_score: 600 };
 const refusals: [string, UserInfo][] = [
@@ -43,13 +44,13 @@ const refusals: [string, UserInfo][] = [
 ];
 
 function newUserVM(): UserVM {
-  return new UserVM(new RootVM());
+  return newUserVMWith(newRootVM());
 }
 
 /** A bound device signed in with a loaded profile. */
 function signedIn(): UserVM {
   const vm = newUserVM();
-  fakes.prefs.set('kIsDevBinding', true);
+  fakes.prefs.setBool('kIsDevBinding', true);
   vm.token = 'token-1';
   vm.user = profile;
   return vm;
@@ -57,7 +58,7 @@ function signedIn(): UserVM {
 
 beforeEach(() => {
   vi.resetAllMocks();
-  fakes.prefs.clear();
+  fakes.prefs = memoryPreferences();
   fakes.deviceId.mockResolvedValue('device-1');
   fakes.push.mockReturnValue(new Promise(() => {}));
 });
@@ -162,7 +163,7 @@ describe('UserVM sign-out', () => {
   it('signs out and forgets the binding, keeping the login name', async () => {
     fakes.api.logout.mockResolvedValue(undefined);
     const vm = signedIn();
-    fakes.prefs.set('kLoginName', '13800000000');
+    fakes.prefs.setString('kLoginName', '13800000000');
 
     expect(await vm.logout()).toBe(true);
 
@@ -185,10 +186,10 @@ describe('UserVM sign-out', () => {
       medium: { total: 10 },
       high: { total: 0 },
     });
-    const rootVM = new RootVM();
+    const rootVM = newRootVM();
     await rootVM.getPredicts();
-    const vm = new UserVM(rootVM);
-    fakes.prefs.set('kIsDevBinding', true);
+    const vm = newUserVMWith(rootVM);
+    fakes.prefs.setBool('kIsDevBinding', true);
     vm.token = 'token-1';
     vm.user = profile;
     const listener = vi.fn();
@@ -197,7 +198,7 @@ describe('UserVM sign-out', () => {
     vm.clearUser();
 
     expect(vm.isLogin).toBe(false);
-    expect(fakes.prefs.has('kIsDevBinding')).toBe(false);
+    expect(fakes.prefs.containsKey('kIsDevBinding')).toBe(false);
     expect(rootVM.predictColleges).toBeUndefined();
     expect(rootVM.predictTabTitles).toEqual(['冲?所', '稳?所', '保?所']);
     expect(listener).toHaveBeenCalledOnce();
@@ -245,6 +246,40 @@ describe('UserVM profile', () => {
     await pending;
 
     expect(vm.user).toBeUndefined();
+  });
+});
+
+describe('UserVM profile, overlapping loads', () => {
+  it('keeps the newer profile when the earlier reply lands last', async () => {
+    const earlier = deferred<User>();
+    const later = deferred<User>();
+    fakes.api.getProfile.mockReturnValueOnce(earlier.promise).mockReturnValueOnce(later.promise);
+    const vm = newUserVM();
+    vm.token = 'token-1';
+    const newer: User = { ...profile, student_score: 640 };
+
+    const first = vm.getUser();
+    const second = vm.getUser();
+    later.resolve(newer);
+    await second;
+    earlier.resolve(profile);
+    await first;
+
+    expect(vm.user).toBe(newer);
+  });
+
+  it('shows no failure of a load that a newer one has replaced', async () => {
+    const earlier = deferred<User>();
+    fakes.api.getProfile.mockReturnValueOnce(earlier.promise).mockResolvedValueOnce(profile);
+    const vm = newUserVM();
+
+    const first = vm.getUser();
+    await vm.getUser();
+    earlier.reject(new HttpError('Network Error'));
+    await first;
+
+    expect(vm.user).toBe(profile);
+    expect(fakes.toast).not.toHaveBeenCalled();
   });
 });
 
@@ -311,8 +346,8 @@ describe('UserVM.checkLoginState', () => {
   ])('$name', async ({ bound, signed, device, result, pushed, toasts, deviceCalls }) => {
     device?.();
     const vm = signed ? signedIn() : newUserVM();
-    if (bound) fakes.prefs.set('kIsDevBinding', true);
-    else fakes.prefs.delete('kIsDevBinding');
+    if (bound) fakes.prefs.setBool('kIsDevBinding', true);
+    else fakes.prefs.remove('kIsDevBinding');
 
     expect(await vm.checkLoginState()).toBe(result);
 

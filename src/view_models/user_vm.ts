@@ -4,10 +4,10 @@ import type { User } from '../models/user';
 import type { UserInfo } from '../models/user_info';
 import { ViewStateModel } from '../provider/view_state_model';
 import { ApiService } from '../repository/api_service';
-import { StorageManager } from '../repository/storage_manager';
-import { Navigator } from '../router/navigator';
+import { StorageManager, type SharedPreferences } from '../repository/storage_manager';
 import { DeviceUtil } from '../utils/device_util';
-import { debugLog } from '../utils/log';
+import { latestOnly } from '../utils/latest_only';
+import { debugLog, logFailure } from '../utils/log';
 import { Toast } from '../utils/toast';
 import { highMajorsJson } from './high_majors';
 import { PrefKeys } from './pref_keys';
@@ -20,11 +20,28 @@ function tokenOf(reply: UserInfo): string | undefined {
   return reply.token === '' ? undefined : reply.token;
 }
 
-function openLogin(): void {
-  Navigator.pushNamed('loginMobile').catch((error: unknown) =>
-    debugLog('loginMobile', String(error)),
-  );
+/** What `UserVM` needs from the rest of the app; all but the navigation have real defaults. */
+export interface UserVMDeps {
+  api: Pick<
+    typeof ApiService,
+    'login' | 'register' | 'deviceLogin' | 'logout' | 'getProfile' | 'checkLogin'
+  >;
+  /** Read at each use: the preferences open after the models are made. */
+  prefs(): SharedPreferences;
+  deviceId(): Promise<string>;
+  toast(message: string): void;
+  /** Opens the sign-in page ("loginMobile"); given by the app root, which knows the navigator. */
+  openLogin(): Promise<unknown>;
 }
+
+const defaultDeps: UserVMDeps = {
+  api: ApiService,
+  prefs: () => StorageManager.sharedPreferences,
+  deviceId: () => DeviceUtil.getDeviceId(),
+  toast: message => Toast.show(message),
+  // The app root always gives the navigation (see initAppModels); without it the gate says so.
+  openLogin: () => Promise.reject(new Error('UserVM has no navigation')),
+};
 
 /** The app-wide sign-in state and student profile. */
 export class UserVM extends ViewStateModel {
@@ -32,11 +49,17 @@ export class UserVM extends ViewStateModel {
   /** Held in memory only; never stored, never logged. */
   token = '';
 
-  // Bumped by `clearUser`, so a profile still on its way cannot sign the old student back in.
-  private session = 0;
+  // A newer load or a sign-out makes a profile still on its way stale, so neither an older
+  // profile nor the signed-out student's comes back.
+  private readonly profiles = latestOnly();
+  private readonly deps: UserVMDeps;
 
-  constructor(private readonly rootVM: Pick<RootVM, 'clearPredicts'>) {
+  constructor(
+    private readonly rootVM: Pick<RootVM, 'clearPredicts'>,
+    deps: Partial<UserVMDeps> = {},
+  ) {
     super();
+    this.deps = { ...defaultDeps, ...deps };
   }
 
   get isLogin(): boolean {
@@ -44,19 +67,19 @@ export class UserVM extends ViewStateModel {
   }
 
   get isDevBind(): boolean {
-    return StorageManager.sharedPreferences.containsKey(PrefKeys.isDevBinding);
+    return this.deps.prefs().containsKey(PrefKeys.isDevBinding);
   }
 
   getLoginName(): string | undefined {
-    return StorageManager.sharedPreferences.getString(PrefKeys.loginName);
+    return this.deps.prefs().getString(PrefKeys.loginName);
   }
 
   /** Signs out locally: also forgets the device binding and the student's prediction. */
   clearUser(): void {
-    this.session += 1;
+    this.profiles.cancel();
     this.user = undefined;
     this.token = '';
-    StorageManager.sharedPreferences.remove(PrefKeys.isDevBinding);
+    this.deps.prefs().remove(PrefKeys.isDevBinding);
     this.rootVM.clearPredicts();
     this.notifyListeners();
   }
@@ -65,14 +88,14 @@ export class UserVM extends ViewStateModel {
   async login(account: string, pwd: string): Promise<boolean> {
     let reply: UserInfo;
     try {
-      reply = await ApiService.login(account, pwd);
+      reply = await this.deps.api.login(account, pwd);
     } catch (error) {
       debugLog('login failed', String(error));
       return false;
     }
     const token = tokenOf(reply);
     if (token === undefined) {
-      Toast.show('用户名密码错误');
+      this.deps.toast('用户名密码错误');
       return false;
     }
     this.token = token;
@@ -82,7 +105,7 @@ export class UserVM extends ViewStateModel {
   /** Registration or password reset by SMS code; `data` goes out unchanged. */
   async register(data: Record<string, unknown>): Promise<boolean> {
     try {
-      const token = tokenOf(await ApiService.register(data));
+      const token = tokenOf(await this.deps.api.register(data));
       if (token === undefined) return false;
       this.token = token;
       return true;
@@ -94,8 +117,8 @@ export class UserVM extends ViewStateModel {
 
   /** Silent sign-in by this device's id. Failures reach the caller. */
   async deviceLogin(): Promise<boolean> {
-    const deviceId = await DeviceUtil.getDeviceId();
-    const token = tokenOf(await ApiService.deviceLogin(deviceId));
+    const deviceId = await this.deps.deviceId();
+    const token = tokenOf(await this.deps.api.deviceLogin(deviceId));
     if (token === undefined) return false;
     this.token = token;
     return true;
@@ -105,7 +128,7 @@ export class UserVM extends ViewStateModel {
   async logout(): Promise<boolean> {
     if (!this.isLogin) return false;
     try {
-      await ApiService.logout();
+      await this.deps.api.logout();
     } catch (error) {
       debugLog('logout failed', String(error));
       return false;
@@ -116,24 +139,29 @@ export class UserVM extends ViewStateModel {
 
   /** A failed load keeps the earlier profile, so a passing network failure signs nobody out. */
   async getUser(): Promise<void> {
-    const session = this.session;
+    const isNewest = this.profiles.next();
     let user: User;
     try {
-      user = await ApiService.getProfile();
+      user = await this.deps.api.getProfile();
     } catch (error) {
       debugLog('getUser failed', String(error));
-      if (session === this.session) Toast.show('获取用户信息失败！');
+      if (isNewest()) this.deps.toast('获取用户信息失败！');
       return;
     }
-    if (session !== this.session) return;
+    if (!isNewest()) return;
     this.user = user;
     this.notifyListeners();
+  }
+
+  /** The back end's check of this sign-in: 0 means it is no longer valid. */
+  checkLogin(): Promise<number | undefined> {
+    return this.deps.api.checkLogin();
   }
 
   /** The login gate before features that need a signed-in student. */
   async checkLoginState(): Promise<boolean> {
     if (!this.isDevBind) {
-      openLogin();
+      this.openLogin();
       return false;
     }
     if (this.isLogin) return true;
@@ -142,11 +170,15 @@ export class UserVM extends ViewStateModel {
       ok = await this.deviceLogin();
     } catch (error) {
       debugLog('checkLoginState: device sign-in failed', String(error));
-      Toast.show('服务异常');
+      this.deps.toast('服务异常');
       return false;
     }
-    if (!ok) openLogin();
+    if (!ok) this.openLogin();
     return ok;
+  }
+
+  private openLogin(): void {
+    this.deps.openLogin().catch(logFailure('loginMobile'));
   }
 
   /** The built-in high-salary majors, as a new list on every call. */

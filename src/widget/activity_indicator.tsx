@@ -14,17 +14,7 @@ const tickAlphas = [1, 0.85, 0.7, 0.55, 0.4, 0.3, 0.3, 0.3];
 export function ActivityIndicator({ brightness = 'light' }: ActivityIndicatorProps) {
   const color = brightness === 'dark' ? '#EBEBF5' : '#3C3C44';
   return (
-    <div
-      role="progressbar"
-      aria-label="加载中"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        width: '100%',
-        height: '100%',
-      }}
-    >
+    <div role="progressbar" aria-label="加载中" className="activity-indicator">
       <svg
         width={radius * 2}
         height={radius * 2}

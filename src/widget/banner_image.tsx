@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { LoadImage } from '../utils/load_image';
 import { ActivityIndicator } from './activity_indicator';
+import './banner_image.css';
 
 export interface BannerImageProps {
   url: string;
@@ -16,7 +17,7 @@ export function BannerImage({ url, fit = 'fill' }: BannerImageProps) {
   const [loaded, setLoaded] = useState<{ url: string; status: Status }>({ url, status: 'loading' });
   const status: Status = url === '' ? 'failed' : loaded.url === url ? loaded.status : 'loading';
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <div className="banner-image">
       {status === 'failed' ? (
         LoadImage.error('100%', '100%')
       ) : (
@@ -24,19 +25,15 @@ export function BannerImage({ url, fit = 'fill' }: BannerImageProps) {
         <img
           src={url}
           alt=""
-          style={{
-            display: 'block',
-            width: '100%',
-            height: '100%',
-            objectFit: fit,
-            visibility: status === 'loaded' ? 'visible' : 'hidden',
-          }}
+          className="banner-image-picture"
+          data-loaded={status === 'loaded'}
+          style={{ objectFit: fit }}
           onLoad={() => setLoaded({ url, status: 'loaded' })}
           onError={() => setLoaded({ url, status: 'failed' })}
         />
       )}
       {status === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className="banner-image-spinner">
           <ActivityIndicator />
         </div>
       )}

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { dp } from '../res/dimens';
-import { fillCentred, plainButton } from '../res/styles';
+import { Colors } from '../res/colors';
 import { IconCodes, IconFont } from './icon_font';
-import { barrierColor, showOverlay, type OverlayHandle } from './overlay';
+import { showOverlay, type OverlayHandle } from './overlay';
+import '../res/styles.css';
 import './dialogs.css';
 
 type BottomCloseDialogProps = {
@@ -13,25 +13,15 @@ type BottomCloseDialogProps = {
 /** Content in the middle of the screen with a round close button under it. */
 export function BottomCloseDialog({ child, onClose }: BottomCloseDialogProps) {
   return (
-    <div
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      role="dialog"
-      aria-modal="true"
-    >
+    <div className="bottom-close-dialog" role="dialog" aria-modal="true">
       {child}
       <button
         type="button"
         aria-label="关闭"
         onClick={onClose}
-        style={{
-          ...plainButton,
-          marginTop: dp(25),
-          width: 30,
-          height: 30,
-          justifyContent: 'center',
-        }}
+        className="plain-button bottom-close-button"
       >
-        <IconFont code={IconCodes.closeCircle} size={30} color="#FFFFFF" />
+        <IconFont code={IconCodes.closeCircle} size={30} color={Colors.white} />
       </button>
     </div>
   );
@@ -40,20 +30,10 @@ export function BottomCloseDialog({ child, onClose }: BottomCloseDialogProps) {
 /** Opens `child` in a `BottomCloseDialog`; a tap beside it closes it too. */
 BottomCloseDialog.show = function show(child: ReactNode): OverlayHandle {
   return showOverlay(handle => (
-    <div className="app-dialog-barrier" style={{ position: 'absolute', inset: 0 }}>
-      <div
-        aria-hidden="true"
-        onClick={() => handle.close()}
-        style={{ position: 'absolute', inset: 0, background: barrierColor }}
-      />
-      <div
-        style={{
-          ...fillCentred,
-          // Taps beside the content reach the dim layer under it.
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ pointerEvents: 'auto' }}>
+    <div className="app-dialog-barrier app-fill">
+      <div aria-hidden="true" onClick={() => handle.close()} className="app-dim" />
+      <div className="fill-centred bottom-close-centre">
+        <div>
           <BottomCloseDialog child={child} onClose={() => handle.close()} />
         </div>
       </div>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { exitApp } from '../platform/app_exit';
 import { pushBackHandler } from '../router/back_handlers';
-import { debugLog } from '../utils/log';
+import { logFailure } from '../utils/log';
 import { Toast } from '../utils/toast';
 
 export interface DoubleTapBackExitAppProps {
@@ -25,7 +25,7 @@ export function DoubleTapBackExitApp({ children, duration = 2500 }: DoubleTapBac
         const now = Date.now();
         if (lastPress.current !== undefined && now - lastPress.current <= duration) {
           Toast.cancelToast();
-          exitApp().catch((error: unknown) => debugLog('exitApp failed', error));
+          exitApp().catch(logFailure('exitApp'));
           return true;
         }
         lastPress.current = now;

@@ -1,4 +1,5 @@
 import { IconCodes, IconFont } from './icon_font';
+import './drop_icon_title.css';
 
 export interface DropIconTitleProps {
   title: string;
@@ -7,9 +8,9 @@ export interface DropIconTitleProps {
 /** A picker's current value with a small down arrow, as narrow as its content. */
 export function DropIconTitle({ title }: DropIconTitleProps) {
   return (
-    <span style={{ display: 'inline-flex', alignItems: 'center', fontSize: 13 }}>
+    <span className="drop-icon-title">
       {title}
-      <span style={{ marginLeft: 2, display: 'inline-flex' }}>
+      <span className="drop-icon-title-arrow">
         <IconFont code={IconCodes.downArrow} size={5} />
       </span>
     </span>

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Colors } from '../res/colors';
 import { IconCodes, IconFont } from './icon_font';
+import './expandable_text.css';
 
 export interface ExpandableTextProps {
   /** Absent shows nothing. */
@@ -8,9 +9,6 @@ export interface ExpandableTextProps {
   /** Lines shown while collapsed; every caller passes 3. */
   maxLines?: number;
 }
-
-const fontSize = 13;
-const lineHeight = 1.5;
 
 /** A long text collapsed to a few lines, with "展开更多" / "收起" under it; short texts show plainly. */
 export function ExpandableText({ text = '', maxLines = 3 }: ExpandableTextProps) {
@@ -36,25 +34,12 @@ export function ExpandableText({ text = '', maxLines = 3 }: ExpandableTextProps)
 
   const clamped = overflows && !expanded;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+    <div className="expandable-text">
       <div
         ref={textRef}
-        style={{
-          color: Colors.grey,
-          fontSize,
-          lineHeight,
-          whiteSpace: 'pre-wrap',
-          overflowWrap: 'anywhere',
-          textAlign: 'start',
-          ...(clamped
-            ? {
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: maxLines,
-                overflow: 'hidden',
-              }
-            : {}),
-        }}
+        className="expandable-text-body"
+        data-clamped={clamped}
+        style={clamped ? { WebkitLineClamp: maxLines } : undefined}
       >
         {text}
       </div>
@@ -63,21 +48,10 @@ export function ExpandableText({ text = '', maxLines = 3 }: ExpandableTextProps)
           type="button"
           aria-expanded={expanded}
           onClick={() => setExpanded(e => !e)}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: '100%',
-            padding: '4px 0',
-            border: 'none',
-            background: 'transparent',
-            color: Colors.brandGreen,
-            fontSize,
-            cursor: 'pointer',
-          }}
+          className="expandable-text-toggle"
         >
           {expanded ? '收起' : '展开更多'}
-          <span style={{ marginLeft: 2, display: 'inline-flex' }}>
+          <span className="expandable-text-arrow">
             <IconFont
               code={expanded ? IconCodes.upArrow : IconCodes.downArrow}
               size={5}

@@ -1,10 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { setStatusBarStyle } from '../platform/status_bar';
 import { Colors } from '../res/colors';
-import { plainButton } from '../res/styles';
 import { Navigator } from '../router/navigator';
 import { useRouteSettings } from '../router/route_context';
-import { debugLog } from '../utils/log';
+import { logFailure } from '../utils/log';
+import '../res/styles.css';
+import './my_app_bar.css';
 
 export interface AppBarIconTheme {
   color?: string;
@@ -27,7 +28,6 @@ export interface MyAppBarProps {
   action?: ReactNode;
 }
 
-const toolbarHeight = 56;
 const defaultForeground = 'rgba(0, 0, 0, 0.87)';
 
 function BackArrow({ size, color }: { size: number; color: string }) {
@@ -54,7 +54,7 @@ export function MyAppBar({
     setStatusBarStyle({
       androidIcons: brightness === 'dark' ? 'light' : 'dark',
       iosBrightness: brightness,
-    }).catch((error: unknown) => debugLog('status bar style failed', error));
+    }).catch(logFailure('status bar style'));
   }, [brightness]);
 
   // The root's tabs have bars too; only pages pushed above it go back.
@@ -62,54 +62,22 @@ export function MyAppBar({
   const canPop = showBack && routeName !== 'root' && Navigator.canPop();
   const iconSize = iconTheme?.size ?? 24;
   return (
-    <header
-      style={{
-        flexShrink: 0,
-        paddingTop: 'env(safe-area-inset-top)',
-        background: backgroundColor,
-      }}
-    >
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: `${toolbarHeight}px 1fr ${toolbarHeight}px`,
-          alignItems: 'center',
-          height: toolbarHeight,
-          opacity: toolbarOpacity,
-        }}
-      >
+    <header className="my-app-bar" style={{ background: backgroundColor }}>
+      <div className="my-app-bar-toolbar" style={{ opacity: toolbarOpacity }}>
         {canPop ? (
           <button
             type="button"
             aria-label="返回"
             onClick={() => Navigator.pop()}
-            style={{
-              ...plainButton,
-              justifyContent: 'center',
-              width: toolbarHeight,
-              height: toolbarHeight,
-              opacity: iconTheme?.opacity,
-            }}
+            className="plain-button my-app-bar-back"
+            style={{ opacity: iconTheme?.opacity }}
           >
             <BackArrow size={iconSize} color={iconTheme?.color ?? defaultForeground} />
           </button>
         ) : (
           <span />
         )}
-        <h1
-          style={{
-            margin: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            textAlign: 'center',
-            fontSize: 20,
-            fontWeight: 500,
-            color: defaultForeground,
-          }}
-        >
-          {title}
-        </h1>
+        <h1 className="my-app-bar-title">{title}</h1>
         {action ?? <span />}
       </div>
     </header>

@@ -1,5 +1,4 @@
-import { Colors } from '../res/colors';
-import { barrierColor, showOverlay } from './overlay';
+import { showOverlay } from './overlay';
 import './dialogs.css';
 
 export interface MyBottomSheetProps {
@@ -11,7 +10,7 @@ export interface MyBottomSheetProps {
 /** The chooser of a picker: one full-width row per value, its text centred. */
 export function MyBottomSheet({ values, onSelected }: MyBottomSheetProps) {
   return (
-    <div role="listbox" style={{ overflowY: 'auto', maxHeight: '100%' }}>
+    <div role="listbox" className="chooser-list">
       {values.map((value, i) => (
         <button
           key={i}
@@ -19,19 +18,7 @@ export function MyBottomSheet({ values, onSelected }: MyBottomSheetProps) {
           role="option"
           aria-selected={false}
           onClick={() => onSelected(value)}
-          style={{
-            display: 'block',
-            width: '100%',
-            height: 50,
-            padding: '0 16px',
-            border: 'none',
-            borderTop: i === 0 ? 'none' : `0.5px solid ${Colors.divider}`,
-            background: Colors.white,
-            fontSize: 16,
-            color: Colors.text,
-            textAlign: 'center',
-            cursor: 'pointer',
-          }}
+          className="chooser-option"
         >
           {value}
         </button>
@@ -49,29 +36,13 @@ export function showMyBottomSheet(values: readonly string[]): Promise<string | u
     let chosen: string | undefined;
     showOverlay(
       handle => (
-        <div style={{ position: 'absolute', inset: 0 }}>
+        <div className="app-fill">
           <div
-            className="app-dialog-barrier"
+            className="app-dialog-barrier app-dim"
             aria-hidden="true"
             onClick={() => handle.close()}
-            style={{ position: 'absolute', inset: 0, background: barrierColor }}
           />
-          <div
-            role="dialog"
-            aria-modal="true"
-            className="app-sheet"
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              maxHeight: '56%',
-              display: 'flex',
-              flexDirection: 'column',
-              background: Colors.white,
-              paddingBottom: 'env(safe-area-inset-bottom)',
-            }}
-          >
+          <div role="dialog" aria-modal="true" className="app-sheet app-sheet-frame chooser-sheet">
             <MyBottomSheet
               values={values}
               onSelected={value => {

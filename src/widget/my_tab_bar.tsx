@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { Colors } from '../res/colors';
+import './my_tab_bar.css';
 
 export interface MyTabBarProps {
   titles: readonly string[];
@@ -51,13 +51,9 @@ export function MyTabBar({
     <div
       ref={listRef}
       role="tablist"
-      style={{
-        position: 'relative',
-        display: 'flex',
-        height,
-        overflowX: isScrollable ? 'auto' : 'hidden',
-        scrollbarWidth: 'none',
-      }}
+      className="my-tab-bar"
+      data-scrollable={isScrollable}
+      style={{ height }}
     >
       {titles.map((title, i) => {
         const selected = i === index;
@@ -68,19 +64,7 @@ export function MyTabBar({
             role="tab"
             aria-selected={selected}
             onClick={() => onChange(i)}
-            style={{
-              flex: isScrollable ? '0 0 auto' : '1 1 0',
-              minWidth: 0,
-              height: '100%',
-              padding: '0 16px',
-              border: 'none',
-              background: 'transparent',
-              fontSize: 15,
-              fontWeight: selected ? 'bold' : 'normal',
-              color: selected ? Colors.brandGreen : Colors.textSecondary,
-              whiteSpace: 'nowrap',
-              cursor: 'pointer',
-            }}
+            className="my-tab-bar-tab"
           >
             <span data-tab={i}>{title}</span>
           </button>
@@ -89,15 +73,11 @@ export function MyTabBar({
       {indicator && (
         <span
           aria-hidden
+          className="my-tab-bar-indicator"
           style={{
-            position: 'absolute',
-            bottom: 0,
-            left: 0,
             width: indicator.width,
             height: indicatorThickness,
-            background: Colors.brandGreen,
             transform: `translateX(${indicator.left}px)`,
-            transition: 'transform 200ms ease, width 200ms ease',
           }}
         />
       )}

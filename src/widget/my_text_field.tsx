@@ -1,14 +1,15 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { ModelOwnership } from '../provider/model_ownership';
 import { useNotifier } from '../provider/use_notifier';
+import { useOwnedModel } from '../provider/use_owned_model';
 import { Colors } from '../res/colors';
-import { plainButton } from '../res/styles';
 import { debugLog } from '../utils/log';
+import { useComposedInput } from '../utils/use_composed_input';
 import { LoadAssetImage } from '../utils/load_image';
-import { codeButtonLabel, countdownSeconds, startCountdown } from './countdown';
+import { codeButtonLabel, countdownSeconds, startCountdown } from '../utils/countdown';
 import { IconCodes, IconFont } from './icon_font';
 import { TextEditingController } from './text_editing_controller';
-import { acceptInput, type KeyboardType } from './text_filters';
+import { acceptInput, type KeyboardType } from '../utils/text_filters';
+import '../res/styles.css';
 import './my_text_field.css';
 
 type MyTextFieldProps = {
@@ -35,15 +36,12 @@ type MyTextFieldProps = {
 /** The app's one-line outlined input with its filter, clear button, password eye and code button. */
 export function MyTextField(props: MyTextFieldProps) {
   const { maxLength, keyboardType, isInputPwd, getVCode, enabled = true, height = 48 } = props;
-  const [controller] = useState(() => props.controller ?? new TextEditingController());
-  useOwnedController(controller);
+  // The field owns its controller, a given one too: it goes once the field has really left.
+  const controller = useOwnedModel(() => props.controller ?? new TextEditingController());
   const text = useNotifier(controller).text;
   const inputRef = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
   const [pwdVisible, setPwdVisible] = useState(false);
-  // The raw text while an IME composes it: filtering pinyin mid-word would break the typing.
-  const composing = useRef(false);
-  const [draft, setDraft] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     if (props.autofocus) inputRef.current?.focus();
@@ -52,29 +50,20 @@ export function MyTextField(props: MyTextFieldProps) {
   }, []);
 
   const commit = (raw: string) => commitInput(controller, raw, keyboardType, maxLength);
+  const composed = useComposedInput(text, commit);
   const showClear = props.showClear && props.controller !== undefined && text !== '';
 
   return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        height,
-        border: `1px solid ${focused ? Colors.chosenGreen : Colors.lightGrey}`,
-        borderRadius: props.radius,
-        background: 'transparent',
-      }}
+      className="my-text-field"
+      data-focused={focused}
+      style={{ height, borderRadius: props.radius }}
     >
-      {props.preIcon !== undefined && (
-        <span style={{ display: 'flex', paddingLeft: 12, alignItems: 'center' }}>
-          {props.preIcon}
-        </span>
-      )}
+      {props.preIcon !== undefined && <span className="my-text-field-pre">{props.preIcon}</span>}
       <input
         ref={inputRef}
         className="my-text-field-input"
-        value={draft ?? text}
+        {...composed}
         placeholder={props.hintText}
         disabled={!enabled}
         type={isInputPwd && !pwdVisible ? 'password' : keyboardType === 'phone' ? 'tel' : 'text'}
@@ -86,34 +75,9 @@ export function MyTextField(props: MyTextFieldProps) {
         spellCheck={false}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        onChange={e => {
-          if (composing.current) setDraft(e.target.value);
-          else commit(e.target.value);
-        }}
-        onCompositionStart={e => {
-          composing.current = true;
-          setDraft(e.currentTarget.value);
-        }}
-        onCompositionEnd={e => {
-          composing.current = false;
-          setDraft(undefined);
-          commit(e.currentTarget.value);
-        }}
         style={
           {
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            boxSizing: 'border-box',
-            padding: '0 12px',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontSize: 16,
-            color: Colors.textDark,
             textAlign: props.textAlign,
-            // A disabled field is only a look (the search bars): its taps belong to the parent.
-            pointerEvents: enabled ? 'auto' : 'none',
             '--my-text-field-hint-color': props.hintStyle?.color,
             '--my-text-field-hint-size':
               props.hintStyle?.fontSize !== undefined ? `${props.hintStyle.fontSize}px` : undefined,
@@ -121,19 +85,19 @@ export function MyTextField(props: MyTextFieldProps) {
           } as CSSProperties
         }
       />
-      <span style={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <span className="my-text-field-trail">
         {showClear && (
           <button
             type="button"
             aria-label="清空"
             title="清空输入框"
             onClick={() => controller.clear()}
-            style={plainButton}
+            className="plain-button"
           >
             <LoadAssetImage name="login/vtn_shop_icon_delete" width={18} height={40} />
           </button>
         )}
-        {!isInputPwd && <span style={{ width: 15 }} />}
+        {!isInputPwd && <span className="my-text-field-gap" />}
         {isInputPwd && (
           <button
             type="button"
@@ -141,7 +105,7 @@ export function MyTextField(props: MyTextFieldProps) {
             title="密码是否可见"
             aria-pressed={pwdVisible}
             onClick={() => setPwdVisible(visible => !visible)}
-            style={{ ...plainButton, width: 40, height: 40, justifyContent: 'center' }}
+            className="plain-button my-text-field-eye"
           >
             {pwdVisible ? (
               <IconFont code={IconCodes.eyeOpen} size={14} color={Colors.chosenGreen} />
@@ -197,16 +161,7 @@ function CodeButton({ getVCode }: { getVCode: () => Promise<boolean> }) {
       type="button"
       aria-disabled={!enabled}
       onClick={() => void press()}
-      style={{
-        ...plainButton,
-        justifyContent: 'center',
-        minWidth: 76,
-        height: 26,
-        padding: '0 8px',
-        fontSize: 15,
-        color: enabled ? Colors.chosenGreen : Colors.grey,
-        whiteSpace: 'nowrap',
-      }}
+      className="plain-button my-text-field-code"
     >
       {codeButtonLabel(left)}
     </button>
@@ -222,15 +177,4 @@ function commitInput(
   maxLength: number,
 ): void {
   controller.text = acceptInput(controller.text, raw, keyboardType, maxLength);
-}
-
-// ===== Ownership =====
-
-/** The field owns its controller: it is disposed once the field has really left the screen. */
-function useOwnedController(controller: TextEditingController): void {
-  const [ownership] = useState(() => new ModelOwnership(controller));
-  useEffect(() => {
-    ownership.mount();
-    return () => ownership.unmount();
-  }, [ownership]);
 }

@@ -57,6 +57,3 @@ export function showOverlay(
   root.render(<StrictMode>{content(handle)}</StrictMode>);
   return handle;
 }
-
-/** The dim layer behind dialogs and sheets. */
-export const barrierColor = 'rgba(0, 0, 0, 0.54)';

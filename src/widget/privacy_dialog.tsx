@@ -1,13 +1,8 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { exitApp } from '../platform/app_exit';
-import { StorageManager } from '../repository/storage_manager';
-import { Colors } from '../res/colors';
-import { dp } from '../res/dimens';
-import { debugLog } from '../utils/log';
-import { appModels } from '../view_models/app_models';
-import { PrefKeys } from '../view_models/pref_keys';
+import { debugLog, logFailure } from '../utils/log';
 import { openAgreementPage } from './agreement_url';
-import { barrierColor, showOverlay, type OverlayHandle } from './overlay';
+import { showOverlay, type OverlayHandle } from './overlay';
 import './dialogs.css';
 
 const intro =
@@ -29,57 +24,30 @@ export function PrivacyDialog({ onAgree }: PrivacyDialogProps) {
     if (reading) return;
     setReading(true);
     openAgreementPage()
-      .catch((error: unknown) => debugLog('agreement page failed', error))
+      .catch(logFailure('agreement page'))
       .finally(() => setReading(false));
   };
   const refuse = () => {
     // Nothing is written, so the dialog comes back on the next start.
-    exitApp().catch((error: unknown) => debugLog('exitApp failed', error));
+    exitApp().catch(logFailure('exitApp'));
   };
 
   return (
     <div
-      className="app-dialog-barrier"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflowY: 'auto',
-        background: barrierColor,
-        visibility: reading ? 'hidden' : 'visible',
-      }}
+      className="app-dialog-barrier app-dim privacy-barrier"
+      style={{ visibility: reading ? 'hidden' : 'visible' }}
     >
-      <div
-        style={{
-          minHeight: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          padding: `${dp(24)} 0`,
-          boxSizing: 'border-box',
-        }}
-      >
+      <div className="privacy-centre">
         <div
           role="dialog"
           aria-modal="true"
           aria-labelledby="privacy-dialog-title"
-          style={{
-            width: dp(320),
-            boxSizing: 'border-box',
-            padding: dp(20),
-            borderRadius: dp(8),
-            background: Colors.white,
-            color: Colors.textDark,
-          }}
+          className="privacy-card"
         >
-          <div
-            id="privacy-dialog-title"
-            style={{ fontSize: 17, fontWeight: 'bold', textAlign: 'center' }}
-          >
+          <div id="privacy-dialog-title" className="privacy-title">
             用户协议及隐私保护
           </div>
-          <p
-            style={{ margin: `${dp(20)} 0`, fontSize: 15, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}
-          >
+          <p className="privacy-text">
             {intro}
             <span
               role="link"
@@ -88,37 +56,17 @@ export function PrivacyDialog({ onAgree }: PrivacyDialogProps) {
               onKeyDown={e => {
                 if (e.key === 'Enter') openAgreement();
               }}
-              style={{ color: Colors.linkBlue, fontWeight: 'normal', cursor: 'pointer' }}
+              className="privacy-link"
             >
               {linkText}
             </span>
             {terms}
           </p>
-          <div style={{ display: 'flex', alignItems: 'center', gap: dp(15) }}>
-            <button
-              type="button"
-              onClick={refuse}
-              style={{
-                ...buttonStyle,
-                height: dp(40),
-                border: `1px solid ${Colors.brandGreen}`,
-                background: 'transparent',
-                color: Colors.brandGreen,
-              }}
-            >
+          <div className="privacy-buttons">
+            <button type="button" onClick={refuse} className="privacy-button privacy-refuse">
               不同意
             </button>
-            <button
-              type="button"
-              onClick={onAgree}
-              style={{
-                ...buttonStyle,
-                height: dp(42),
-                border: 'none',
-                background: Colors.brandGreen,
-                color: Colors.white,
-              }}
-            >
+            <button type="button" onClick={onAgree} className="privacy-button privacy-agree">
               同意
             </button>
           </div>
@@ -128,13 +76,19 @@ export function PrivacyDialog({ onAgree }: PrivacyDialogProps) {
   );
 }
 
+/** Whether this is the first run, and the way to say it no longer is; the caller's. */
+export interface FirstEntry {
+  isFirstEntry(): Promise<boolean>;
+  setFirstEntryDone(): void;
+}
+
 /** Opens the agreement dialog; the back press and taps beside the card are refused. */
-PrivacyDialog.show = function show(): OverlayHandle {
+PrivacyDialog.show = function show(onAgreed: () => void): OverlayHandle {
   return showOverlay(
     handle => (
       <PrivacyDialog
         onAgree={() => {
-          StorageManager.sharedPreferences.setBool(PrefKeys.appFirstEntry, false);
+          onAgreed();
           handle.close();
         }}
       />
@@ -150,16 +104,8 @@ let shown: OverlayHandle | undefined;
  * Shows the agreement dialog over the tab shell until it has been accepted; does not wait for it.
  * A second call while it is open (a remounted shell) opens no second one.
  */
-export async function showPrivacyDialogIfFirstEntry(): Promise<void> {
-  const first = await appModels().rootVM.isFirstEntry();
+export async function showPrivacyDialogIfFirstEntry(entry: FirstEntry): Promise<void> {
+  const first = await entry.isFirstEntry();
   debugLog(`isFirstEntry=${first}`);
-  if (first && shown?.isOpen !== true) shown = PrivacyDialog.show();
+  if (first && shown?.isOpen !== true) shown = PrivacyDialog.show(() => entry.setFirstEntryDone());
 }
-
-const buttonStyle: CSSProperties = {
-  flex: 1,
-  boxSizing: 'border-box',
-  borderRadius: dp(4),
-  fontSize: 15,
-  cursor: 'pointer',
-};

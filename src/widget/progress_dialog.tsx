@@ -1,6 +1,6 @@
-import { fillCentred } from '../res/styles';
 import { ActivityIndicator } from './activity_indicator';
-import { barrierColor, showOverlay, type OverlayHandle } from './overlay';
+import { showOverlay, type OverlayHandle } from './overlay';
+import '../res/styles.css';
 import './dialogs.css';
 
 /** The app-wide modal loading box around a blocking request: at most one is ever open. */
@@ -37,38 +37,20 @@ export class ProgressDialog {
 
 function LoadingBox({ text }: { text: string }) {
   return (
-    <div className="app-dialog-barrier" style={{ ...fillCentred, background: barrierColor }}>
+    <div className="app-dialog-barrier app-dim fill-centred">
       <div
         role="alertdialog"
         aria-modal="true"
         aria-busy="true"
         aria-label={text}
-        style={{
-          width: 120,
-          height: 88,
-          borderRadius: 8,
-          background: '#424242',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        className="progress-box"
       >
-        {/* The shared spinner has a radius of 12; this one is 14. */}
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 28,
-            height: 28,
-          }}
-        >
-          <div style={{ width: 24, height: 24, transform: `scale(${14 / 12})` }}>
+        <div className="progress-spinner">
+          <div>
             <ActivityIndicator brightness="dark" />
           </div>
         </div>
-        <span style={{ marginTop: 8, fontSize: 14, color: '#FFFFFF' }}>{text}</span>
+        <span className="progress-text">{text}</span>
       </div>
     </div>
   );

@@ -1,7 +1,6 @@
-import { dp } from '../res/dimens';
-import { Colors } from '../res/colors';
 import { ExpandableText } from './expandable_text';
 import { SectionTitle } from './section_title';
+import './section_row.css';
 
 export interface SectionRowProps {
   title: string;
@@ -11,9 +10,9 @@ export interface SectionRowProps {
 /** A titled block of long text, collapsed to three lines until the reader expands it. */
 export function SectionRow({ title, content }: SectionRowProps) {
   return (
-    <section style={{ background: Colors.white, padding: dp(15) }}>
+    <section className="section-row">
       <SectionTitle name={title} />
-      <div style={{ marginTop: dp(15) }}>
+      <div className="section-row-content">
         <ExpandableText text={content} maxLines={3} />
       </div>
     </section>

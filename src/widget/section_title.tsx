@@ -1,6 +1,5 @@
-import { dp } from '../res/dimens';
-import { Colors } from '../res/colors';
 import { VDivider } from './v_divider';
+import './section_title.css';
 
 export interface SectionTitleProps {
   name: string;
@@ -9,19 +8,9 @@ export interface SectionTitleProps {
 /** A section heading: the green bar, then the name in bold. */
 export function SectionTitle({ name }: SectionTitleProps) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', background: Colors.white }}>
+    <div className="section-title">
       <VDivider />
-      <h3
-        style={{
-          margin: `0 0 0 ${dp(8)}`,
-          fontSize: 15,
-          fontWeight: 'bold',
-          color: Colors.text,
-          lineHeight: 1.2,
-        }}
-      >
-        {name}
-      </h3>
+      <h3 className="section-title-name">{name}</h3>
     </div>
   );
 }

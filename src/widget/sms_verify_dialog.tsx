@@ -1,27 +1,44 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ProviderWidget } from '../provider/provider_widget';
-import { Colors } from '../res/colors';
-import { plainButton } from '../res/styles';
 import { Gaps } from '../utils/gaps';
 import { LoadAssetImage } from '../utils/load_image';
-import { resendLabel } from './countdown';
-import { barrierColor, showOverlay, type OverlayHandle } from './overlay';
-import { codeLength, SmsCodeModel } from './sms_code_model';
-import { maskMobile } from './text_filters';
+import { resendLabel } from '../utils/countdown';
+import { showOverlay, type OverlayHandle } from './overlay';
+import { codeLength, SmsCodeModel } from '../view_models/sms_code_model';
+import { maskMobile } from '../utils/text_filters';
+import '../res/styles.css';
 import './dialogs.css';
+import './sms_verify_dialog.css';
 
 type SMSVerifyDialogProps = {
   mobile: string;
   /** Checks the six digits; true means verified, and the caller then closes the dialog. */
   onVerify: (code: string) => Promise<boolean>;
+  /** Sends a code to `mobile`: on opening and on every resend. The app's request by default. */
+  requestCode?: SmsCodeRequest;
   onClose: () => void;
 };
 
+type SmsCodeRequest = (mobile: string) => Promise<unknown>;
+
+let appCodeRequest: SmsCodeRequest = () =>
+  Promise.reject(new Error('setSmsCodeRequest has not run'));
+
+/** The app root hands the dialog the app's SMS-code request; the UI kit knows no endpoint. */
+export function setSmsCodeRequest(request: SmsCodeRequest): void {
+  appCodeRequest = request;
+}
+
 /** Asks for the six-digit SMS code sent to `mobile`; the code is requested once on opening. */
-export function SMSVerifyDialog({ mobile, onVerify, onClose }: SMSVerifyDialogProps) {
+export function SMSVerifyDialog({
+  mobile,
+  onVerify,
+  requestCode = appCodeRequest,
+  onClose,
+}: SMSVerifyDialogProps) {
   return (
     <ProviderWidget
-      create={() => new SmsCodeModel(mobile, onVerify)}
+      create={() => new SmsCodeModel(mobile, onVerify, { requestCode })}
       onModelReady={model => model.requestCode()}
       builder={model => <SmsCard model={model} mobile={mobile} onClose={onClose} />}
     />
@@ -32,10 +49,16 @@ export function SMSVerifyDialog({ mobile, onVerify, onClose }: SMSVerifyDialogPr
 SMSVerifyDialog.show = function show(
   mobile: string,
   onVerify: (code: string) => Promise<boolean>,
+  requestCode?: SmsCodeRequest,
 ): OverlayHandle {
   return showOverlay(handle => (
     <KeyboardAvoidingBarrier>
-      <SMSVerifyDialog mobile={mobile} onVerify={onVerify} onClose={() => handle.close()} />
+      <SMSVerifyDialog
+        mobile={mobile}
+        onVerify={onVerify}
+        requestCode={requestCode}
+        onClose={() => handle.close()}
+      />
     </KeyboardAvoidingBarrier>
   ));
 };
@@ -61,39 +84,22 @@ function SmsCard({
   const counting = model.secondsLeft > 0;
 
   return (
-    <div
-      role="dialog"
-      aria-modal="true"
-      aria-label="短信验证"
-      style={{
-        width: 320,
-        height: 250,
-        borderRadius: 8,
-        background: '#FAFAFA',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        overflow: 'hidden',
-        color: Colors.textDark,
-      }}
-    >
-      <div style={{ position: 'relative', alignSelf: 'stretch', height: 56, flexShrink: 0 }}>
-        <div style={{ lineHeight: '56px', textAlign: 'center', fontSize: 18, fontWeight: 'bold' }}>
-          短信验证
-        </div>
+    <div role="dialog" aria-modal="true" aria-label="短信验证" className="sms-card">
+      <div className="sms-card-head">
+        <div className="sms-card-title">短信验证</div>
         <button
           type="button"
           aria-label="关闭"
           onClick={onClose}
-          style={{ ...plainButton, position: 'absolute', top: 0, right: 0, width: 40, height: 40 }}
+          className="plain-button sms-card-close"
         >
           <LoadAssetImage name="icon_dialog_close" width={16} />
         </button>
       </div>
-      <div style={{ fontSize: 15 }}>为保护账号安全，请输入短信验证码</div>
-      <div style={{ fontSize: 13 }}>验证码已发送到{maskMobile(mobile)}</div>
-      <div style={{ height: 16, flexShrink: 0 }} />
-      <div style={{ position: 'relative', alignSelf: 'stretch', flex: 1 }}>
+      <div className="sms-card-intro">为保护账号安全，请输入短信验证码</div>
+      <div className="sms-card-sent">验证码已发送到{maskMobile(mobile)}</div>
+      <div className="sms-card-gap" />
+      <div className="sms-card-code">
         <input
           ref={inputRef}
           aria-label="验证码"
@@ -102,51 +108,28 @@ function SmsCard({
           autoComplete="one-time-code"
           enterKeyHint="done"
           onChange={e => void model.input(e.target.value)}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            color: 'transparent',
-            caretColor: 'transparent',
-          }}
+          className="sms-card-input"
         />
         <button
           type="button"
           aria-label="点击输入"
           onClick={focusInput}
-          style={{
-            ...plainButton,
-            position: 'absolute',
-            inset: 0,
-            padding: '0 24px',
-            justifyContent: 'space-between',
-          }}
+          className="plain-button sms-card-boxes"
         >
           {Array.from({ length: codeLength }, (_, k) => (
-            <span key={k} style={boxStyle}>
+            <span key={k} className="sms-card-box">
               {model.code.charAt(k)}
             </span>
           ))}
         </button>
       </div>
-      <div style={{ height: 16, flexShrink: 0 }} />
-      <div style={{ alignSelf: 'stretch' }}>{Gaps.line}</div>
+      <div className="sms-card-gap" />
+      <div className="sms-card-line">{Gaps.line}</div>
       <button
         type="button"
         aria-disabled={counting}
         onClick={() => model.requestCode()}
-        style={{
-          ...plainButton,
-          alignSelf: 'stretch',
-          justifyContent: 'center',
-          height: 48,
-          flexShrink: 0,
-          fontSize: 18,
-          color: Colors.brandGreen,
-        }}
+        className="plain-button sms-card-resend"
       >
         {resendLabel(model.secondsLeft)}
       </button>
@@ -177,24 +160,8 @@ function KeyboardAvoidingBarrier({ children }: { children: ReactNode }) {
     };
   }, []);
   return (
-    <div
-      className="app-dialog-barrier"
-      style={{ position: 'absolute', inset: 0, background: barrierColor }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: visible.top,
-          height: visible.height,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          // Ease-in cubic, with the keyboard.
-          transition: 'height 120ms cubic-bezier(0.55, 0.055, 0.675, 0.19)',
-        }}
-      >
+    <div className="app-dialog-barrier app-dim">
+      <div className="sms-barrier-area" style={{ top: visible.top, height: visible.height }}>
         {children}
       </div>
     </div>
@@ -207,16 +174,3 @@ function visibleArea(): { top: number; height: number } {
     ? { top: 0, height: window.innerHeight }
     : { top: viewport.offsetTop, height: viewport.height };
 }
-
-const boxStyle: CSSProperties = {
-  width: 40,
-  height: 40,
-  boxSizing: 'border-box',
-  border: `0.5px solid ${Colors.lightGrey}`,
-  borderRadius: 4,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: 18,
-  color: Colors.textDark,
-};

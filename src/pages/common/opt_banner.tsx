@@ -1,8 +1,9 @@
 import type { OptFrames } from '../../models/opt_frames';
 import { Navigator } from '../../router/navigator';
 import { LoadImage } from '../../utils/load_image';
-import { debugLog } from '../../utils/log';
+import { debugLog, logFailure } from '../../utils/log';
 import type { WebViewArgs } from './web_view_page';
+import './opt_banner.css';
 
 export interface OptBannerProps {
   frames?: OptFrames | null;
@@ -18,25 +19,11 @@ export function OptBanner({ frames }: OptBannerProps) {
     debugLog('linkUrl=', item.link);
     if (item.link === undefined || item.link === '') return;
     const args: WebViewArgs = { title: '一对一介绍', url: item.link };
-    Navigator.pushNamed('webView', args).catch((error: unknown) =>
-      debugLog('webView failed', error),
-    );
+    Navigator.pushNamed('webView', args).catch(logFailure('webView'));
   };
 
   return (
-    <button
-      type="button"
-      aria-label="一对一介绍"
-      onClick={open}
-      style={{
-        display: 'block',
-        width: '100%',
-        padding: 0,
-        border: 'none',
-        background: 'transparent',
-        cursor: 'pointer',
-      }}
-    >
+    <button type="button" aria-label="一对一介绍" onClick={open} className="opt-banner">
       <LoadImage url={item.imgUrl ?? ''} width="100%" />
     </button>
   );

@@ -4,12 +4,13 @@ import { launchUrl } from '../../platform/url_launcher';
 import { createWebView, type WebView } from '../../platform/web_view';
 import { Colors } from '../../res/colors';
 import { Settings } from '../../res/settings';
-import { fillCentred } from '../../res/styles';
 import { useRouteArgument } from '../../router/route_context';
-import { debugLog } from '../../utils/log';
+import { debugLog, logFailure } from '../../utils/log';
 import { useUserVM } from '../../view_models/app_models';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { receivesUserToken, userTokenCookieScript } from './user_token_cookie';
+import '../../res/styles.css';
+import './web_view_page.css';
 
 /** The argument of the route "webView". */
 export interface WebViewArgs {
@@ -24,7 +25,7 @@ function shouldNavigate(url: string): boolean {
   debugLog('Navigation-url:', url);
   if (url.startsWith('http')) return true;
   debugLog('urlschema:', url);
-  launchUrl(url).catch((error: unknown) => debugLog('launchUrl failed', error));
+  launchUrl(url).catch(logFailure('launchUrl'));
   return false;
 }
 
@@ -43,7 +44,7 @@ export function WebViewPage() {
         // refuses the script still stops the spinner.
         await view
           .evaluateJavascript(userTokenCookieScript(userVM.token))
-          .catch((error: unknown) => debugLog('cookie script failed', error));
+          .catch(logFailure('cookie script'));
       }
       setLoading(false);
     };
@@ -57,25 +58,21 @@ export function WebViewPage() {
     view
       .currentUrl()
       .then(current => debugLog('返回当前', current))
-      .catch((error: unknown) => debugLog('currentUrl failed', error));
+      .catch(logFailure('currentUrl'));
     return () => view.dispose();
   }, [url, title, userVM]);
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        background: Colors.white,
-      }}
-    >
+    <div className="web-view-page">
       {showAppbar && <MyAppBar title={title} />}
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div ref={host} style={{ position: 'absolute', inset: 0 }} />
+      <div className="web-view-body">
+        <div ref={host} className="web-view-host" />
+        {/* The frame would take a touch at the left edge for its own page: this strip keeps it
+            for the swipe back. */}
+        <div className="web-view-edge" aria-hidden="true" />
         {loading && (
-          <div role="progressbar" aria-label="加载中" style={fillCentred}>
-            <SpinLoading color={Colors.brandGreen} style={{ '--size': '36px' }} />
+          <div role="progressbar" aria-label="加载中" className="fill-centred web-view-loading">
+            <SpinLoading color={Colors.brandGreen} />
           </div>
         )}
       </div>

@@ -1,32 +1,30 @@
 import { Colors } from '../../res/colors';
 import { Navigator } from '../../router/navigator';
 import { debugLog } from '../../utils/log';
-import {
-  SearchHotKeyModel,
-  SearchModel,
-  type SearchResult,
-  type SearchSource,
-} from '../../view_models/search_model';
+import type { SearchResult, SearchSource } from '../../view_models/search_model';
+import { SearchRules } from '../../view_models/search_rules';
 import { BackArrowIcon, ClearIcon } from './search_icons';
 import { SearchResults } from './search_results';
 import { SearchSuggestions } from './search_suggestions';
 import { SearchBody, SearchDelegate, type SearchTheme } from './show_search';
 
-/** The models outlive the page a little, so a reply or a history write on its way lands. */
-const disposeDelayMs = 500;
-
-function logFailure(what: string) {
-  return (error: unknown) => debugLog(what + ' failed', String(error));
-}
-
 /** The app's search of colleges or majors by name, with the kept history of its source. */
 export class DefaultSearchDelegate extends SearchDelegate {
-  readonly hotKeyModel = new SearchHotKeyModel();
-  readonly searchModel: SearchModel;
+  readonly rules: SearchRules;
 
   constructor(readonly source: SearchSource) {
     super();
-    this.searchModel = new SearchModel(source);
+    this.rules = new SearchRules(source, {
+      openDetail: (route, record) => Navigator.pushNamed(route, record),
+    });
+  }
+
+  get searchModel() {
+    return this.rules.searchModel;
+  }
+
+  get hotKeyModel() {
+    return this.rules.hotKeyModel;
   }
 
   buildSuggestions() {
@@ -37,7 +35,7 @@ export class DefaultSearchDelegate extends SearchDelegate {
 
   buildResults() {
     debugLog('buildResults-query' + this.query);
-    if (this.query.length < 1) return <div style={{ width: 0, height: 0 }} />;
+    if (this.query.length < 1) return null;
     return <SearchResults delegate={this} />;
   }
 
@@ -79,29 +77,17 @@ export class DefaultSearchDelegate extends SearchDelegate {
   }
 
   override close(result?: unknown): void {
-    setTimeout(() => {
-      this.hotKeyModel.dispose();
-      this.searchModel.dispose();
-    }, disposeDelayMs);
+    this.rules.closed();
     super.close(result);
   }
 
   /** A tap on a result: leaves the search, keeps the name and opens the detail over the opener. */
   openResult(record: SearchResult): void {
     this.close();
-    if (record.name !== undefined) {
-      this.searchModel.addHistory(record.name).catch(logFailure('addHistory'));
-    }
-    const route = this.source === 'college' ? 'collegeDetail' : 'majorDetail';
-    Navigator.pushNamed(route, record).catch(logFailure(route));
+    this.rules.resultTapped(record);
   }
 
-  // Typing searches live; a submit searches and keeps the query.
   protected override onBodyShown(body: SearchBody, query: string): void {
-    if (query === '') return;
-    this.searchModel.searchData(query).catch(logFailure('searchData'));
-    if (body === SearchBody.results) {
-      this.searchModel.addHistory(query).catch(logFailure('addHistory'));
-    }
+    this.rules.bodyShown(body === SearchBody.results, query);
   }
 }

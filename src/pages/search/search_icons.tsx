@@ -10,7 +10,7 @@ const stroke = {
 
 function Glyph({ size, path }: { size: number; path: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden style={{ flexShrink: 0 }}>
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden className="search-glyph">
       <path {...stroke} d={path} />
     </svg>
   );

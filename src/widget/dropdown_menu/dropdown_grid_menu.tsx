@@ -1,44 +1,15 @@
 import { Button } from 'antd-mobile';
 import { useState } from 'react';
-import type { CSSProperties } from 'react';
-import { dp } from '../../res/dimens';
-import { Colors } from '../../res/colors';
 import { debugLog } from '../../utils/log';
 import { MyDivider } from '../my_divider';
 import { useDropdownController } from './dropdown_scope';
 import { gridSelection, tapTag } from './grid_choice';
+import './dropdown_grid_menu.css';
 
 type GridMenuProps = {
   /** The tag labels; the first one means "any" and excludes the others. */
   data: readonly string[];
 };
-
-const tagStyle = (label: string, chosen: boolean): CSSProperties => ({
-  width: dp(78),
-  height: dp(26),
-  borderRadius: dp(3),
-  border: 'none',
-  padding: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  fontSize: label.length < 5 ? 13 : 11,
-  background: chosen ? Colors.paleGreen : Colors.lightGrey,
-  color: chosen ? Colors.brandGreen : Colors.grey,
-  cursor: 'pointer',
-});
-
-const buttonStyle = (height: string, filled: boolean): CSSProperties =>
-  ({
-    flex: 1,
-    height,
-    padding: 0,
-    fontSize: 14,
-    '--border-width': '1px',
-    '--border-color': Colors.brandGreen,
-    '--background-color': filled ? Colors.brandGreen : Colors.white,
-    '--text-color': filled ? Colors.white : Colors.brandGreen,
-  }) as CSSProperties;
 
 /**
  * A multi-choice grid of tags with "重置" and "确定". Only "确定" sends, so the screen's filter
@@ -55,44 +26,33 @@ export function DropdownGridMenu({ data }: GridMenuProps) {
   };
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        background: Colors.white,
-        padding: `0 ${dp(15)}`,
-      }}
-    >
-      <div
-        style={{
-          marginTop: dp(15),
-          maxHeight: dp(160),
-          overflowY: 'auto',
-          display: 'flex',
-          flexWrap: 'wrap',
-          gap: dp(10),
-        }}
-      >
+    <div className="grid-menu">
+      <div className="grid-menu-tags">
         {data.map(label => (
           <button
             key={label}
             type="button"
             aria-pressed={chosen.includes(label)}
-            style={tagStyle(label, chosen.includes(label))}
+            data-long={label.length >= 5}
+            className="grid-menu-tag"
             onClick={() => setChosen(tapTag(data, chosen, label))}
           >
             {label}
           </button>
         ))}
       </div>
-      <div style={{ margin: `${dp(12)} 0` }}>
+      <div className="grid-menu-divider">
         <MyDivider thickness={0.5} height={1} />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: dp(15) }}>
-        <Button fill="outline" style={buttonStyle(dp(40), false)} onClick={() => setChosen([])}>
+      <div className="grid-menu-buttons">
+        <Button
+          fill="outline"
+          className="grid-menu-button grid-menu-reset"
+          onClick={() => setChosen([])}
+        >
           重置
         </Button>
-        <Button fill="solid" style={buttonStyle(dp(42), true)} onClick={confirm}>
+        <Button fill="solid" className="grid-menu-button grid-menu-confirm" onClick={confirm}>
           确定
         </Button>
       </div>

@@ -1,10 +1,10 @@
 import { useLayoutEffect } from 'react';
-import type { CSSProperties } from 'react';
 import { Colors } from '../../res/colors';
-import { plainButton } from '../../res/styles';
+import '../../res/styles.css';
 import { IconFont } from '../icon_font';
 import { DropdownHeaderState, defaultGetItemLabel } from './dropdown_header_state';
 import { useDropdownState } from './dropdown_scope';
+import './dropdown_header.css';
 
 export { defaultGetItemLabel };
 
@@ -20,28 +20,6 @@ type HeaderProps = {
   getItemLabel?: (item: unknown) => string;
 };
 
-const rowStyle = (height: number): CSSProperties => ({
-  display: 'flex',
-  justifyContent: 'space-around',
-  alignItems: 'stretch',
-  height,
-  boxSizing: 'border-box',
-  borderBottom: `0.5px solid ${Colors.divider}`,
-});
-
-const cellStyle: CSSProperties = { ...plainButton, font: 'inherit' };
-
-const labelStyle = (color: string): CSSProperties => ({
-  maxWidth: 66,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  fontSize: 14,
-  lineHeight: 1.4,
-  textAlign: 'center',
-  color,
-});
-
 /** The row of menu titles; each title opens or closes its menu, or shows the label of a choice. */
 export function DropdownHeader({
   titles,
@@ -52,19 +30,22 @@ export function DropdownHeader({
   const state = useDropdownState(controller => new DropdownHeaderState(titles, controller));
   useLayoutEffect(() => state.configure(titles, getItemLabel));
   return (
-    <div style={rowStyle(height)}>
+    <div className="dropdown-header" style={{ height }}>
       {state.labels.map((label, i) => {
-        const color = state.highlighted(i, titles) ? Colors.chosenGreen : Colors.textDark;
+        const highlighted = state.highlighted(i, titles);
+        const color = highlighted ? Colors.chosenGreen : Colors.textDark;
         const open = i === state.activeIndex;
         return (
           <button
             key={i}
             type="button"
             aria-expanded={open}
-            style={cellStyle}
+            className="plain-button dropdown-header-cell"
             onClick={() => state.tap(i, onTap)}
           >
-            <span style={labelStyle(color)}>{label}</span>
+            <span className="dropdown-header-label" data-highlighted={highlighted}>
+              {label}
+            </span>
             <IconFont code={open ? arrowUp : arrowDown} size={5} color={color} />
           </button>
         );

@@ -7,7 +7,7 @@ import {
   type DropdownCallbacks,
   type DropdownState,
 } from './dropdown_common';
-import { useOwned } from './use_owned';
+import { useOwnedModel } from '../../provider/use_owned_model';
 
 type ScopeProps = DropdownCallbacks & { children: ReactNode };
 
@@ -27,7 +27,7 @@ export function DefaultDropdownMenuController({
   useLayoutEffect(() => {
     callbacks.current = { onSelected, onShow, onHide };
   });
-  const controller = useOwned(() => {
+  const controller = useOwnedModel(() => {
     const created = new DropdownMenuController();
     // Registered before any kit part, so the screen hears of every event first.
     created.addListener(() => reportEvent(created, callbacks.current));
@@ -49,7 +49,7 @@ export function useDropdownState<T extends DropdownState>(
   create: (controller: DropdownMenuController | undefined) => T,
 ): T {
   const found = useDropdownController();
-  const state = useOwned(() => create(found));
+  const state = useOwnedModel(() => create(found));
   useEffect(() => {
     const controller = state.controller;
     if (!controller) return;

@@ -1,5 +1,6 @@
 import { Colors } from '../../res/colors';
 import { defaultGetItemLabel } from './dropdown_header_state';
+import './dropdown_templates.css';
 
 function CheckMark({ color }: { color: string }) {
   return (
@@ -12,19 +13,9 @@ function CheckMark({ color }: { color: string }) {
 /** The list row of the app's list menus: the label, and a check mark when it is the choice. */
 export function buildCheckItem(item: unknown, selected: boolean) {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        height: '100%',
-        padding: '0 10px',
-        fontSize: 14,
-        fontWeight: 400,
-        color: selected ? Colors.chosenGreen : Colors.text,
-      }}
-    >
+    <div className="check-item" data-selected={selected}>
       <span>{defaultGetItemLabel(item)}</span>
-      <span style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
+      <span className="check-item-mark">
         {selected && <CheckMark color={Colors.chosenGreen} />}
       </span>
     </div>

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SmsCodeModel } from './sms_code_model';
 
-const api = vi.hoisted(() => ({ getVCode: vi.fn<(mobile: string) => Promise<unknown>>() }));
-const toast = vi.hoisted(() => ({ show: vi.fn<(message?: string) => void>() }));
-vi.mock('../repository/api_service', () => ({ ApiService: api }));
-vi.mock('../utils/toast', () => ({ Toast: toast }));
+const api = { getVCode: vi.fn<(mobile: string) => Promise<unknown>>() };
+const toast = { show: vi.fn<(message: string) => void>() };
+
+function newModel(onVerify: (code: string) => Promise<boolean>): SmsCodeModel {
+  return new SmsCodeModel('13812345678', onVerify, {
+    requestCode: api.getVCode,
+    toast: toast.show,
+  });
+}
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -19,7 +24,7 @@ describe('SmsCodeModel', () => {
   });
 
   it('requests a code and refuses another until 60 s have passed', () => {
-    const model = new SmsCodeModel('13812345678', () => Promise.resolve(true));
+    const model = newModel(() => Promise.resolve(true));
     model.requestCode();
     expect(model.secondsLeft).toBe(60);
     vi.advanceTimersByTime(59_000);
@@ -35,7 +40,7 @@ describe('SmsCodeModel', () => {
 
   it('says so when the code request fails, and counts down all the same', async () => {
     api.getVCode.mockRejectedValue(new Error('offline'));
-    const model = new SmsCodeModel('13812345678', () => Promise.resolve(true));
+    const model = newModel(() => Promise.resolve(true));
     model.requestCode();
     await flush();
     expect(toast.show).toHaveBeenCalledWith('验证码发送失败');
@@ -43,7 +48,7 @@ describe('SmsCodeModel', () => {
   });
 
   it('stops counting when disposed', () => {
-    const model = new SmsCodeModel('13812345678', () => Promise.resolve(true));
+    const model = newModel(() => Promise.resolve(true));
     const heard = vi.fn();
     model.addListener(heard);
     model.requestCode();
@@ -59,7 +64,7 @@ describe('SmsCodeModel', () => {
     ['12345', '12345', 0],
   ])('input %j keeps %j and checks %i time(s)', async (typed, kept, checks) => {
     const onVerify = vi.fn(() => Promise.resolve(true));
-    const model = new SmsCodeModel('13812345678', onVerify);
+    const model = newModel(onVerify);
     await model.input(typed);
     expect(model.code).toBe(kept);
     expect(onVerify).toHaveBeenCalledTimes(checks);
@@ -70,7 +75,7 @@ describe('SmsCodeModel', () => {
     ['true', () => Promise.resolve(true), '123456', []],
     ['a failure', () => Promise.reject(new Error('down')), '123456', []],
   ])('a check answering %s leaves %j', async (_, answer, left, toasts) => {
-    const model = new SmsCodeModel('13812345678', answer);
+    const model = newModel(answer);
     await model.input('123456');
     expect(model.code).toBe(left);
     expect(toast.show.mock.calls.map(call => call[0])).toEqual(toasts);
@@ -78,7 +83,7 @@ describe('SmsCodeModel', () => {
 
   it('checks again when a digit of a kept code is typed anew', async () => {
     const onVerify = vi.fn(() => Promise.reject(new Error('down')));
-    const model = new SmsCodeModel('13812345678', onVerify);
+    const model = newModel(onVerify);
     await model.input('123456');
     await model.input('1234567');
     await model.input('12345');

@@ -1,11 +1,17 @@
 import { ChangeNotifier } from '../provider/change_notifier';
-import { ApiService } from '../repository/api_service';
-import { debugLog } from '../utils/log';
+import { logFailure } from '../utils/log';
 import { Toast } from '../utils/toast';
-import { countdownSeconds, startCountdown } from './countdown';
-import { acceptInput } from './text_filters';
+import { countdownSeconds, startCountdown } from '../utils/countdown';
+import { acceptInput } from '../utils/text_filters';
 
 export const codeLength = 6;
+
+/** What `SmsCodeModel` needs: the code request comes from the caller, the toast is the app's. */
+export interface SmsCodeDeps {
+  /** Sends a new code to `mobile`; a rejection means none was sent. */
+  requestCode(mobile: string): Promise<unknown>;
+  toast?: (message: string) => void;
+}
 
 /** The state of one SMS verification: the resend countdown and the digits typed so far. */
 export class SmsCodeModel extends ChangeNotifier {
@@ -13,21 +19,24 @@ export class SmsCodeModel extends ChangeNotifier {
   secondsLeft = 0;
   code = '';
   private stopCountdown: (() => void) | undefined;
+  private readonly toast: (message: string) => void;
 
   constructor(
     private readonly mobile: string,
     private readonly onVerify: (code: string) => Promise<boolean>,
+    private readonly deps: SmsCodeDeps,
   ) {
     super();
+    this.toast = deps.toast ?? (message => Toast.show(message));
   }
 
   /** Sends a code and starts the countdown; does nothing while the countdown runs. */
   requestCode(): void {
     if (this.secondsLeft > 0 || this.disposed) return;
-    ApiService.getVCode(this.mobile).catch((error: unknown) => {
-      debugLog('getVCode failed', error);
+    this.deps.requestCode(this.mobile).catch((error: unknown) => {
+      logFailure('requestCode')(error);
       // Silence here would look like a code on its way.
-      Toast.show('验证码发送失败');
+      this.toast('验证码发送失败');
     });
     this.secondsLeft = countdownSeconds;
     this.notifyListeners();
@@ -49,11 +58,11 @@ export class SmsCodeModel extends ChangeNotifier {
       verified = await this.onVerify(code);
     } catch (error) {
       // The digits stay: deleting one and typing it again checks again.
-      debugLog('onVerify failed', error);
+      logFailure('onVerify')(error);
       return;
     }
     if (verified !== false || this.disposed) return;
-    Toast.show('验证失败，请检查验证码是否正确');
+    this.toast('验证失败，请检查验证码是否正确');
     this.code = '';
     this.notifyListeners();
   }

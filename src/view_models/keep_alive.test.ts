@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../testing/deferred';
-import { KeepAlive, keepAlivePeriodMs, type KeepAliveDeps } from './root_tab_keep_alive';
+import { KeepAlive, keepAlivePeriodMs, type KeepAliveDeps } from './keep_alive';
 
 /** A device whose sign-in the back end answers as scripted. */
 function fakeApp(
