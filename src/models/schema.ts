@@ -1,4 +1,4 @@
-import type { JsonValue } from './json';
+import type { JsonValue } from './json_value';
 
 // Every record is one `defineRecord` call over a table of fields; its type, decoder and encoder all
 // come from that table. The decoder repairs nothing: a value of the wrong JSON type throws, and

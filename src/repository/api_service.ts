@@ -2,7 +2,7 @@ import { ArticleInfo } from '../models/article_info';
 import { CollegeMajor } from '../models/college_major';
 import { CollegeModel } from '../models/college_model';
 import { CollegesModel } from '../models/colleages_model';
-import { toPlainJson, parseJsonText, type JsonValue } from '../models/json';
+import { toPlainJson, type JsonValue } from '../models/json_value';
 import { Lesson } from '../models/lesson';
 import { LessonSection } from '../models/lesson_section';
 import { MajorDetailModel } from '../models/major_detail_model';
@@ -21,6 +21,7 @@ import { VCodeRet } from '../models/v_code_ret';
 import { Settings } from '../res/settings';
 import { debugLog } from '../utils/log';
 import { Http } from './http';
+import { parseJson } from './parse_json';
 import { segment, withQuery, type QueryValue } from './query';
 
 const collegeApi = '/college_entrance/api';
@@ -230,7 +231,7 @@ export class ApiService {
       return undefined;
     }
     const text = await response.text();
-    const data = parseJsonText(text);
+    const data = (await parseJson(text)) as JsonValue;
     debugLog(`responseBody = ${text}`);
     return decodeRecord(TencentVideo, data);
   }

@@ -1,4 +1,4 @@
-import type { JsonValue } from '../models/json';
+import type { JsonValue } from '../models/json_value';
 import { replyCodecs, type ReplyShape } from '../models/reply_codecs';
 import { decodeList, decodeRecord, type RecordCodec } from '../models/schema';
 

@@ -1,4 +1,4 @@
-import { toPlainJson, type JsonValue } from '../models/json';
+import { toPlainJson, type JsonValue } from '../models/json_value';
 import type { ReplyShape } from '../models/reply_codecs';
 import type { RecordCodec } from '../models/schema';
 import { Settings } from '../res/settings';

@@ -1,4 +1,3 @@
-import { parseJsonText } from '../models/json';
 import type { ReplyShape } from '../models/reply_codecs';
 import { DecodeError } from '../models/schema';
 import { decodeReply } from './decode_reply';
@@ -56,7 +55,10 @@ function jsonWorker(): Worker {
  */
 export function parseJson(text: string, shape?: ReplyShape): Promise<unknown> {
   if (typeof Worker === 'undefined') {
-    return Promise.resolve().then(() => decodeReply(shape, parseJsonText(text)));
+    // Loaded only here, so the browser's first screen does without the reply parser.
+    return import('../models/json').then(({ parseJsonText }) =>
+      decodeReply(shape, parseJsonText(text)),
+    );
   }
   return new Promise((resolve, reject) => {
     const id = nextId++;

@@ -1,5 +1,10 @@
-import { useDrag } from '@use-gesture/react';
-import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { Controller } from '@use-gesture/core';
+import type { FullGestureState } from '@use-gesture/core/types';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { logFailure } from './log';
+
+// Asked for as this module loads, so it is on its way while the first screen builds.
+const dragControllerModule = import('./drag_controller');
 
 /** Where a drag began: the point the finger went down on and what it pressed. */
 export interface DragStart {
@@ -47,7 +52,7 @@ interface Running {
 }
 
 /**
- * Follows drags along one axis on `target` (over `@use-gesture/react`); a move mostly along the
+ * Follows drags along one axis on `target` (over `@use-gesture/core`); a move mostly along the
  * other axis is left to the browser. While a drag runs the browser's own panning is held off,
  * and a click right after the release belongs to the drag. Speeds come from the events' own
  * time stamps, so scripted input decides them, not the machine's load.
@@ -67,49 +72,71 @@ export function useAxisDrag(
     latest.current = callbacks;
   });
 
-  useDrag(
-    state => {
-      const event = state.event as PointerEvent;
-      const d = state.values[i] - state.initial[i];
-      if (state.first && !state.canceled) {
-        const pointerId = event.pointerId;
-        const start = { x: state.initial[0], y: state.initial[1], target: state.target };
-        if (claimed.has(pointerId) || !latest.current.canStart(start)) {
-          state.cancel();
-          return;
-        }
-        claimed.add(pointerId);
-        running.current = { pointerId, samples: [{ d: 0, t: state.startTime }] };
-        latest.current.onStart?.();
-      }
-      const drag = running.current;
-      if (drag === undefined || state.canceled) return;
-      if (!state.last) {
-        drag.samples.push({ d, t: event.timeStamp });
-        // Keep one move older than the window as the start of the last stretch.
-        while (drag.samples.length > 2 && event.timeStamp - drag.samples[1].t > velocityWindowMs) {
-          drag.samples.shift();
-        }
-        latest.current.onMove(d);
+  const handler = (state: FullGestureState<'drag'>) => {
+    const event = state.event as PointerEvent;
+    const d = state.values[i] - state.initial[i];
+    if (state.first && !state.canceled) {
+      const pointerId = event.pointerId;
+      const start = { x: state.initial[0], y: state.initial[1], target: state.target };
+      if (claimed.has(pointerId) || !latest.current.canStart(start)) {
+        state.cancel();
         return;
       }
-      running.current = undefined;
-      claimed.delete(drag.pointerId);
-      endedAt.current = event.timeStamp;
-      latest.current.onEnd(d, event.type === 'pointercancel' ? 0 : speed(drag.samples, event));
-    },
-    {
-      target,
-      enabled,
-      axis,
-      threshold: slop,
-      axisThreshold: { mouse: slop, touch: slop, pen: slop },
-      // Follow the pointer on the window instead of capturing it on the pressed element, which
-      // would change where a mouse release clicks.
-      pointer: { capture: false },
-      eventOptions: { capture },
-    },
-  );
+      claimed.add(pointerId);
+      running.current = { pointerId, samples: [{ d: 0, t: state.startTime }] };
+      latest.current.onStart?.();
+    }
+    const drag = running.current;
+    if (drag === undefined || state.canceled) return;
+    if (!state.last) {
+      drag.samples.push({ d, t: event.timeStamp });
+      // Keep one move older than the window as the start of the last stretch.
+      while (drag.samples.length > 2 && event.timeStamp - drag.samples[1].t > velocityWindowMs) {
+        drag.samples.shift();
+      }
+      latest.current.onMove(d);
+      return;
+    }
+    running.current = undefined;
+    claimed.delete(drag.pointerId);
+    endedAt.current = event.timeStamp;
+    latest.current.onEnd(d, event.type === 'pointercancel' ? 0 : speed(drag.samples, event));
+  };
+  const config = {
+    target,
+    enabled,
+    axis,
+    threshold: slop,
+    axisThreshold: { mouse: slop, touch: slop, pen: slop },
+    // Follow the pointer on the window instead of capturing it on the pressed element, which
+    // would change where a mouse release clicks.
+    pointer: { capture: false },
+    eventOptions: { capture },
+  };
+
+  const controller = useRef<Controller | undefined>(undefined);
+  const [, setLoaded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void dragControllerModule.then(({ createDragController }) => {
+      if (!live) return;
+      controller.current = createDragController();
+      setLoaded(true);
+    }, logFailure('gesture library'));
+    return () => {
+      live = false;
+      controller.current?.clean();
+      controller.current = undefined;
+    };
+  }, []);
+  // As the library's own hook does: handlers and options each render, listeners on the target.
+  useEffect(() => {
+    const gestures = controller.current;
+    if (gestures === undefined) return;
+    gestures.applyHandlers({ drag: handler as (state: unknown) => void }, {});
+    gestures.applyConfig(config, 'drag');
+    return gestures.effect();
+  });
 
   // WARNING: without this the browser starts panning the page at the drag's first move and
   // cancels the pointer; pointer events alone cannot stop it where content scrolls.

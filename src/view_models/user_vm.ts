@@ -1,4 +1,4 @@
-import { parseJsonText, type JsonValue } from '../models/json';
+import type { JsonValue } from '../models/json_value';
 import { MajorInfo } from '../models/major_info';
 import type { User } from '../models/user';
 import type { UserInfo } from '../models/user_info';
@@ -183,7 +183,11 @@ export class UserVM extends ViewStateModel {
 
   /** The built-in high-salary majors, as a new list on every call. */
   getHighMajors(): MajorInfo[] {
-    const rows = parseJsonText(highMajorsJson) as JsonValue[];
+    // The app's own table, so the plain parser serves (integral numbers as the records expect
+    // them) and the reply parser stays off the first screen's script.
+    const rows = JSON.parse(highMajorsJson, (_key, value: unknown) =>
+      typeof value === 'number' && Number.isInteger(value) ? BigInt(value) : value,
+    ) as JsonValue[];
     return rows.map(row => MajorInfo.fromJson(row));
   }
 }

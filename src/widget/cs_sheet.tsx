@@ -44,7 +44,11 @@ export function CsSheet({ bindClose, onClosed }: CsSheetProps) {
       )
       .finished.then(onClosed, onClosed);
   };
-  useEffect(() => bindClose(close));
+  // WARNING: braces, not an expression: an effect that returned what bindClose gives back would
+  // hand React a clean-up that slides the sheet away at the next render.
+  useEffect(() => {
+    bindClose(close);
+  });
 
   const call = () => {
     launchUrl(`tel:${dial}`).catch(logFailure('launchUrl'));
