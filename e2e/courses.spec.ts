@@ -1,5 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { swipe } from './gestures';
 import type { Standin } from './standin';
 
 interface Harness {
@@ -175,15 +176,11 @@ test.describe('course tab', () => {
     });
   });
 
-  // until the pager declines carousel drags
-  test.fixme('a swipe on the banner turns the banner, not the tab', async ({ page }) => {
+  test('a swipe on the banner turns the banner, not the tab', async ({ page }) => {
     await openTab(page);
     const box = (await bannerItem(page, 1).boundingBox())!;
     const y = box.y + box.height * 0.7;
-    await page.mouse.move(box.x + box.width * 0.8, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - i * 0.06), y);
-    await page.mouse.up();
+    await swipe(page, { x: box.x + box.width * 0.8, y }, { x: box.x + box.width * 0.2, y });
     await expect(bannerItem(page, 2)).toBeInViewport({ ratio: 0.9 });
     await expect(page.getByRole('tab', { name: '志愿课堂' })).toHaveAttribute(
       'aria-selected',
