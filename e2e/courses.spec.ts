@@ -459,6 +459,20 @@ test.describe('article page', () => {
       .toBeGreaterThan(0);
   });
 
+  test('an edge swipe over the article pops it', async ({ page }) => {
+    await openFromLesson(page, '新高考改革到底改了什么');
+    const article = topPage(page, 'article');
+    await expect(
+      frameOf(page).getByRole('heading', { name: '新高考改革到底改了什么' }),
+    ).toBeVisible();
+    await expect.poll(async () => (await article.boundingBox())?.x).toBe(0);
+    const frameBox = (await article.locator('iframe').boundingBox())!;
+    const y = frameBox.y + frameBox.height / 2;
+    await swipe(page, { x: 5, y }, { x: 250, y }, { restMs: 200 });
+    await expect(article).toHaveCount(0);
+    await expect(topPage(page, 'courseDetail')).toBeVisible();
+  });
+
   test('scripts of the rich text do not run', async ({ page, standin }) => {
     const richText =
       '<p>正文</p><script>parent.document.body.dataset.injected = "script"</script>' +

@@ -7,6 +7,7 @@ import { Settings } from '../../res/settings';
 import { useRouteArgument } from '../../router/route_context';
 import { debugLog, logFailure } from '../../utils/log';
 import { useUserVM } from '../../view_models/app_models';
+import { FrameEdge } from '../../widget/frame_edge';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { receivesUserToken, userTokenCookieScript } from './user_token_cookie';
 import '../../res/styles.css';
@@ -67,9 +68,7 @@ export function WebViewPage() {
       {showAppbar && <MyAppBar title={title} />}
       <div className="web-view-body">
         <div ref={host} className="web-view-host" />
-        {/* The frame would take a touch at the left edge for its own page: this strip keeps it
-            for the swipe back. */}
-        <div className="web-view-edge" aria-hidden="true" />
+        <FrameEdge />
         {loading && (
           <div role="progressbar" aria-label="加载中" className="fill-centred web-view-loading">
             <SpinLoading color={Colors.brandGreen} />

@@ -8,6 +8,7 @@ import { useRouteArgument } from '../../router/route_context';
 import { AppUtils } from '../../utils/app_utils';
 import { debugLog, logFailure } from '../../utils/log';
 import { ActivityIndicator } from '../../widget/activity_indicator';
+import { FrameEdge } from '../../widget/frame_edge';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { articlePageText, pauseVideoScript } from './article_page_text';
 import './article_page.css';
@@ -75,7 +76,10 @@ export function ArticlePage() {
           )
         }
       />
-      <div ref={host} className="article-page-view" />
+      <div className="article-page-body">
+        <div ref={host} className="article-page-view" />
+        <FrameEdge />
+      </div>
     </div>
   );
 }
