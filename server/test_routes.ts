@@ -8,7 +8,8 @@ import { createStore } from './store';
 import { objectBody, onlyKeys, optionalInteger, optionalText, requiredText } from './validate';
 
 const maxDelayMs = 60_000;
-const faultTextLimit = 1_000_000;
+// Room for the benchmark's 1 MB reply and more.
+const faultTextLimit = 4_000_000;
 
 function pathOf(url: string): string {
   const path = url.split('?')[0];
