@@ -29,7 +29,7 @@ export const probeScript = `(() => {
   requestAnimationFrame(watch);
   // Frame intervals while recording, for the scrolling figures.
   probe.recordFrames = on => {
-    probe.frames = [];
+    if (on) probe.frames = [];
     probe.recording = on;
     const tick = t => { if (!probe.recording) return; probe.frames.push(t); requestAnimationFrame(tick); };
     if (on) requestAnimationFrame(tick);
