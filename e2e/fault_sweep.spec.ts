@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import type { Fault, Standin } from './standin';
 
@@ -87,6 +87,12 @@ interface Screen {
   spinner?: boolean;
   /** The button that leaves it; none for the tab shell, which nothing lies below. */
   leaveBy?: string | null;
+  /** What the student does there that asks the back end. */
+  act?: (layer: Locator) => Promise<void>;
+  /** The screen closes itself once what the student did went through. */
+  closesWhenDone?: boolean;
+  /** What still shows once that failed, as the student left it. */
+  keeps?: (layer: Locator) => Promise<void>;
 }
 
 const college = { id: 1, name: '北京大学' };
@@ -145,8 +151,26 @@ const screens: Screen[] = [
   },
   { route: 'personalInformation', shows: '个人信息' },
   { route: 'personalProfile', shows: '账户信息' },
-  { route: 'feedbackPage', shows: '意见反馈' },
-  { route: 'search', shows: '' },
+  {
+    route: 'feedbackPage',
+    shows: '意见反馈',
+    closesWhenDone: true,
+    act: async layer => {
+      await layer.getByRole('textbox', { name: '反馈意见' }).fill('希望多一些专业介绍');
+      await layer.getByRole('button', { name: '提交反馈' }).click();
+    },
+    keeps: layer =>
+      expect(layer.getByRole('textbox', { name: '反馈意见' })).toHaveValue('希望多一些专业介绍'),
+  },
+  {
+    route: 'search',
+    shows: '',
+    act: async layer => {
+      await layer.getByRole('textbox', { name: '搜索' }).fill('北京');
+      await layer.getByRole('textbox', { name: '搜索' }).press('Enter');
+    },
+    keeps: layer => expect(layer.getByRole('textbox', { name: '搜索' })).toHaveValue('北京'),
+  },
 ];
 
 const statusFaults = new Set(['500', '403', 'malformed JSON', 'a 30 s delay']);
@@ -174,14 +198,19 @@ for (const screen of screens) {
       const layer = page.locator(`[data-route="${screen.route}"]`).last();
       await expect(layer).toBeVisible();
       if (screen.shows !== '') await expect(layer.getByText(screen.shows).first()).toBeVisible();
+      await screen.act?.(layer);
       // Past the client's time-outs: a held request has failed by now.
       await page.clock.runFor(31_000);
       await expect(page.getByText('页面出错了')).toHaveCount(0);
+      if (statusFaults.has(fault.name)) await screen.keeps?.(layer);
       if (screen.spinner && statusFaults.has(fault.name)) {
         await expect(layer.getByRole('progressbar', { name: '加载中' }).first()).toBeVisible();
       }
       const leaveBy = screen.leaveBy === undefined ? '返回' : screen.leaveBy;
-      if (leaveBy !== null) await layer.getByRole('button', { name: leaveBy }).first().click();
+      // A reshaped reply that the screen's request does not read goes through.
+      const done = screen.closesWhenDone === true && !statusFaults.has(fault.name);
+      if (leaveBy !== null && !done)
+        await layer.getByRole('button', { name: leaveBy }).first().click();
       await expect
         .poll(() =>
           page.evaluate(() => (window as unknown as HarnessWindow).faultsHarness.topRoute()),
