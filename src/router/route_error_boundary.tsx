@@ -1,46 +1,27 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { debugLog } from '../utils/log';
+import { Component, type ReactNode } from 'react';
 import { Navigator } from './navigator';
 import './route_error_boundary.css';
 
-interface RouteErrorBoundaryProps {
-  children: ReactNode;
-}
-
-interface RouteErrorBoundaryState {
-  failed: boolean;
-}
-
 /**
  * Keeps a screen that fails to render from blanking the whole app: the failed screen shows an
- * error text with a way back, the pages below it stay as they were.
+ * error text with a way back, the pages below it stay as they were. React itself reports the
+ * error to the console.
  */
-export class RouteErrorBoundary extends Component<
-  RouteErrorBoundaryProps,
-  RouteErrorBoundaryState
-> {
-  state: RouteErrorBoundaryState = { failed: false };
+export class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
 
-  static getDerivedStateFromError(): RouteErrorBoundaryState {
+  static getDerivedStateFromError() {
     return { failed: true };
   }
 
-  componentDidCatch(error: Error, info: ErrorInfo): void {
-    debugLog('screen failed to render:', error.message, info.componentStack);
-  }
-
-  // The first route has nothing below it to go back to: it is built again instead.
-  private readonly back = () => {
-    if (Navigator.canPop()) Navigator.pop();
-    else this.setState({ failed: false });
-  };
-
   render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    // The first route has nothing below it to go back to: it is built again instead.
+    const back = () => (Navigator.canPop() ? Navigator.pop() : this.setState({ failed: false }));
     return (
       <div className="route-error" role="alert">
-        <p className="route-error-text">页面出错了</p>
-        <button type="button" className="route-error-back" onClick={this.back}>
+        <p>页面出错了</p>
+        <button type="button" onClick={back}>
           返回
         </button>
       </div>

@@ -1,6 +1,7 @@
 import { lazy, type ReactNode } from 'react';
 import { RootTab } from '../pages/root_tab';
 import type { RouteSettings } from './route_context';
+import './router.css';
 
 /**
  * How a route comes on screen: `noAnim` at once; `standard` slides in from the right and can be
@@ -21,8 +22,7 @@ interface RouteRow {
   readonly kind: RouteKind;
   /** Checks the argument when the route is created; throws on a caller's mistake. */
   readonly cast?: (argument: unknown) => void;
-  /** The screen; absent while the screen is not built yet. */
-  readonly build?: (argument: unknown) => ReactNode;
+  readonly build: (argument: unknown) => ReactNode;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -44,21 +44,9 @@ function castMap(name: string, optional: boolean) {
   };
 }
 
-/** The page of a name that no row matches, and of rows whose screen is not there yet. */
+/** The page of a name that no row matches. */
 export function UnknownRoutePage({ name }: { name: string }) {
-  return (
-    <div
-      style={{
-        flex: 1,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: '#fff',
-      }}
-    >
-      {'No route defined for ' + name}
-    </div>
-  );
+  return <div className="unknown-route">{'No route defined for ' + name}</div>;
 }
 
 // Screens other than the tab shell load lazily with their route: a row gets
@@ -171,13 +159,7 @@ export class Router {
       return { kind: 'standard', build: () => <UnknownRoutePage name={settings.name} /> };
     }
     row.cast?.(settings.argument);
-    const build = row.build;
-    return {
-      kind: row.kind,
-      settings,
-      build: () =>
-        build === undefined ? <UnknownRoutePage name={settings.name} /> : build(settings.argument),
-    };
+    return { kind: row.kind, settings, build: () => row.build(settings.argument) };
   }
 
   private constructor() {}

@@ -3,16 +3,14 @@
  * Addresses come from the back end (avatars, banners), so `javascript:`, `data:` and the like
  * are never handed to the browser.
  */
-export function isLoadableImageUrl(url: string, page: string = location.href): boolean {
-  if (url.trim() === '') return false;
-  let address: URL;
+export function isLoadableImageUrl(url: string, page = location.href): boolean {
   try {
-    address = new URL(url, page);
+    const { protocol, host } = new URL(url, page);
+    const own = new URL(page);
+    // Compared by scheme and host: the phone shell's own scheme has no origin to compare.
+    const sameOrigin = protocol === own.protocol && host !== '' && host === own.host;
+    return url.trim() !== '' && (/^https?:$/.test(protocol) || sameOrigin);
   } catch {
     return false;
   }
-  if (address.protocol === 'http:' || address.protocol === 'https:') return true;
-  // Compared by scheme and host: the phone shell's own scheme has no origin of its own to compare.
-  const own = new URL(page);
-  return address.protocol === own.protocol && address.host !== '' && address.host === own.host;
 }
