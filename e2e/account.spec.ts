@@ -330,15 +330,22 @@ test.describe('account screen', () => {
     await expect(nickField(page)).toBeFocused();
   });
 
-  test('a refused nickname says so and keeps the old one', async ({ page, standin }) => {
-    await standin.fault({ method: 'PUT', path: userPath, status: 500 });
+  test('a refused nickname says so and gives the typed one back to try again', async ({
+    page,
+    standin,
+  }) => {
+    await standin.fault({ method: 'PUT', path: userPath, status: 500, times: 1 });
     await openAccount(page, standin);
     await page.getByRole('button', { name: /小明/ }).click();
     await nickField(page).fill('新名字');
     await nickField(page).press('Enter');
     await expect(page.getByText('昵称修改失败')).toBeVisible();
-    await expect(page.getByRole('button', { name: /小明/ })).toBeVisible();
-    await expect(page.getByText('新名字')).toHaveCount(0);
+    await expect(nickField(page)).toHaveValue('新名字');
+    // The second try goes through.
+    await nickField(page).press('Enter');
+    await expect(page.getByRole('button', { name: /新名字/ })).toBeVisible();
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page.getByRole('button', { name: /^新名字 13800000000/ })).toBeVisible();
   });
 
   test('a picked picture is uploaded with its name and type and becomes the avatar', async ({

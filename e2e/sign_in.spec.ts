@@ -241,6 +241,26 @@ test.describe('set-password page', () => {
     await expect(pwd(page)).toHaveValue('abc123');
   });
 
+  test('a failed registration keeps the form for another try', async ({ page, standin }) => {
+    await submitMobile(page, '13500000003');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await expect(page.getByText('验证码发送成功')).toBeVisible();
+    const sms = await standin.sms('13500000003');
+    await standin.fault({
+      method: 'POST',
+      path: '/kestrin/api/front_access_token',
+      status: 500,
+      times: 1,
+    });
+    await fillForm(page, [sms, 'abc123', 'abc123']);
+    await nextButton(page).click();
+    await expect(page.getByText('设置密码出错')).toBeVisible();
+    await expect(code(page)).toHaveValue(sms);
+    await expect(pwd(page)).toHaveValue('abc123');
+    await nextButton(page).click();
+    await expect(heading(page, '个人信息')).toBeVisible();
+  });
+
   test('a new number lands on the first profile page above the code page', async ({
     page,
     standin,

@@ -7,6 +7,7 @@ import { coreHarnessPages } from './harness_core';
 import { coursesHarnessPages } from './harness_courses';
 import { dropdownHarnessPages } from './harness_dropdown';
 import { gesturesHarnessPages } from './harness_gestures';
+import { faultsHarnessPages } from './harness_faults';
 import { kitFormsHarnessPages } from './harness_kit_forms';
 import { kitViewsHarnessPages } from './harness_kit_views';
 import { majorsHarnessPages } from './harness_majors';
@@ -25,6 +26,7 @@ export const harnessPages: HarnessPages = {
   ...coursesHarnessPages,
   ...dropdownHarnessPages,
   ...gesturesHarnessPages,
+  ...faultsHarnessPages,
   ...kitFormsHarnessPages,
   ...kitViewsHarnessPages,
   ...majorsHarnessPages,

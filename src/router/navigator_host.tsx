@@ -24,6 +24,7 @@ import {
   type Transition,
 } from './navigator';
 import { RouteContext } from './route_context';
+import { RouteErrorBoundary } from './route_error_boundary';
 import type { RouteKind } from './router';
 import './navigator.css';
 
@@ -110,7 +111,9 @@ const PageLayer = memo(function PageLayer({ entry, shown, active, elements }: Pa
       inert={!active}
     >
       <RouteContext.Provider value={entry.route.settings}>
-        <Suspense fallback={null}>{page}</Suspense>
+        <RouteErrorBoundary>
+          <Suspense fallback={null}>{page}</Suspense>
+        </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>
   );

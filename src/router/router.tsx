@@ -22,8 +22,7 @@ interface RouteRow {
   readonly kind: RouteKind;
   /** Checks the argument when the route is created; throws on a caller's mistake. */
   readonly cast?: (argument: unknown) => void;
-  /** The screen; absent while the screen is not built yet. */
-  readonly build?: (argument: unknown) => ReactNode;
+  readonly build: (argument: unknown) => ReactNode;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -45,7 +44,7 @@ function castMap(name: string, optional: boolean) {
   };
 }
 
-/** The page of a name that no row matches, and of rows whose screen is not there yet. */
+/** The page of a name that no row matches. */
 export function UnknownRoutePage({ name }: { name: string }) {
   return <div className="unknown-route">{'No route defined for ' + name}</div>;
 }
@@ -66,22 +65,16 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
 const WebViewPage = lazyScreen(() =>
   import('../pages/common/web_view_page').then(m => m.WebViewPage),
 );
-const AiChoice = lazy(() =>
-  import('../pages/ai_choice/ai_choice').then(m => ({ default: m.AiChoice })),
-);
+const AiChoice = lazyScreen(() => import('../pages/ai_choice/ai_choice').then(m => m.AiChoice));
 // The search page fades in by itself; its argument is the search's delegate.
 const SearchRoutePage = lazyScreen(() =>
   import('../pages/search/show_search').then(m => m.SearchRoutePage),
 );
 
-const MajorPage = lazy(() =>
-  import('../pages/major/major_page').then(m => ({ default: m.MajorPage })),
-);
-const MajorSub = lazy(() =>
-  import('../pages/major/major_sub').then(m => ({ default: m.MajorSub })),
-);
-const MajorDetail = lazy(() =>
-  import('../pages/major/major_detail').then(m => ({ default: m.MajorDetail })),
+const MajorPage = lazyScreen(() => import('../pages/major/major_page').then(m => m.MajorPage));
+const MajorSub = lazyScreen(() => import('../pages/major/major_sub').then(m => m.MajorSub));
+const MajorDetail = lazyScreen(() =>
+  import('../pages/major/major_detail').then(m => m.MajorDetail),
 );
 
 /** The majors page's first tab: 0, 1 or 2, or none for the first. */
@@ -91,48 +84,40 @@ function castTabIndex(argument: unknown): void {
   }
 }
 
-const CourseDetail = lazy(() =>
-  import('../pages/course/course_detail').then(m => ({ default: m.CourseDetail })),
+const CourseDetail = lazyScreen(() =>
+  import('../pages/course/course_detail').then(m => m.CourseDetail),
 );
-const Manual = lazy(() => import('../pages/course/manual').then(m => ({ default: m.Manual })));
-const PackDetail = lazy(() =>
-  import('../pages/course/pack_detail').then(m => ({ default: m.PackDetail })),
+const Manual = lazyScreen(() => import('../pages/course/manual').then(m => m.Manual));
+const PackDetail = lazyScreen(() => import('../pages/course/pack_detail').then(m => m.PackDetail));
+const ArticlePage = lazyScreen(() =>
+  import('../pages/course/article_page').then(m => m.ArticlePage),
 );
-const ArticlePage = lazy(() =>
-  import('../pages/course/article_page').then(m => ({ default: m.ArticlePage })),
+const CoursePlay = lazyScreen(() => import('../pages/course/course_play').then(m => m.CoursePlay));
+const LoginMobile = lazyScreen(() =>
+  import('../pages/login/login_mobile').then(m => m.LoginMobile),
 );
-const CoursePlay = lazy(() =>
-  import('../pages/course/course_play').then(m => ({ default: m.CoursePlay })),
+const LoginPwd = lazyScreen(() => import('../pages/login/login_pwd').then(m => m.LoginPwd));
+const SetPwd = lazyScreen(() => import('../pages/login/set_pwd').then(m => m.SetPwd));
+const LoginSetProfilePage = lazyScreen(() =>
+  import('../pages/login/set_profile').then(m => m.LoginSetProfilePage),
 );
-const LoginMobile = lazy(() =>
-  import('../pages/login/login_mobile').then(m => ({ default: m.LoginMobile })),
+const PersonalInformationPage = lazyScreen(() =>
+  import('../pages/personal/personal_information').then(m => m.PersonalInformationPage),
 );
-const LoginPwd = lazy(() =>
-  import('../pages/login/login_pwd').then(m => ({ default: m.LoginPwd })),
+const PersonalProfilePage = lazyScreen(() =>
+  import('../pages/personal/personal_profile').then(m => m.PersonalProfilePage),
 );
-const SetPwd = lazy(() => import('../pages/login/set_pwd').then(m => ({ default: m.SetPwd })));
-const LoginSetProfilePage = lazy(() =>
-  import('../pages/login/set_profile').then(m => ({ default: m.LoginSetProfilePage })),
+const FeedbackPage = lazyScreen(() =>
+  import('../pages/personal/feedback_page').then(m => m.FeedbackPage),
 );
-const PersonalInformationPage = lazy(() =>
-  import('../pages/personal/personal_information').then(m => ({
-    default: m.PersonalInformationPage,
-  })),
+const CollegePage = lazyScreen(() =>
+  import('../pages/college/college_page').then(m => m.CollegePage),
 );
-const PersonalProfilePage = lazy(() =>
-  import('../pages/personal/personal_profile').then(m => ({ default: m.PersonalProfilePage })),
+const CollegeDetail = lazyScreen(() =>
+  import('../pages/college/college_detail').then(m => m.CollegeDetail),
 );
-const FeedbackPage = lazy(() =>
-  import('../pages/personal/feedback_page').then(m => ({ default: m.FeedbackPage })),
-);
-const CollegePage = lazy(() =>
-  import('../pages/college/college_page').then(m => ({ default: m.CollegePage })),
-);
-const CollegeDetail = lazy(() =>
-  import('../pages/college/college_detail').then(m => ({ default: m.CollegeDetail })),
-);
-const CollegeMajorDetail = lazy(() =>
-  import('../pages/college/college_major_detail').then(m => ({ default: m.CollegeMajorDetail })),
+const CollegeMajorDetail = lazyScreen(() =>
+  import('../pages/college/college_major_detail').then(m => m.CollegeMajorDetail),
 );
 
 const routeTable = new Map<string, RouteRow>([
@@ -170,13 +155,7 @@ export class Router {
       return { kind: 'standard', build: () => <UnknownRoutePage name={settings.name} /> };
     }
     row.cast?.(settings.argument);
-    const build = row.build;
-    return {
-      kind: row.kind,
-      settings,
-      build: () =>
-        build === undefined ? <UnknownRoutePage name={settings.name} /> : build(settings.argument),
-    };
+    return { kind: row.kind, settings, build: () => row.build(settings.argument) };
   }
 
   /** Every route name of the table. */

@@ -1,5 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
+import { isLoadableImageUrl } from './image_url';
 
 /** A length: a number of px, or a CSS length such as `dp(40)`. */
 type Length = number | string;
@@ -43,7 +44,11 @@ function ErrorOutlineIcon() {
 export function LoadImage({ url, width, height, fit, alt = '' }: LoadImageProps) {
   // Keyed by address, so a new address starts loading again without an effect.
   const [loaded, setLoaded] = useState<{ url: string; status: Status }>({ url, status: 'loading' });
-  const status: Status = url === '' ? 'failed' : loaded.url === url ? loaded.status : 'loading';
+  const status: Status = !isLoadableImageUrl(url)
+    ? 'failed'
+    : loaded.url === url
+      ? loaded.status
+      : 'loading';
   if (status === 'failed') return LoadImage.error(width, height);
   // The browser's HTTP cache serves a repeated address without a new download.
   return (

@@ -1,4 +1,5 @@
 import { useState, type CSSProperties } from 'react';
+import { isLoadableImageUrl } from '../utils/image_url';
 import { LoadImage } from '../utils/load_image';
 import { ActivityIndicator } from './activity_indicator';
 import './banner_image.css';
@@ -15,7 +16,11 @@ type Status = 'loading' | 'loaded' | 'failed';
 export function BannerImage({ url, fit = 'fill' }: BannerImageProps) {
   // Keyed by address, so a new address starts loading again without an effect.
   const [loaded, setLoaded] = useState<{ url: string; status: Status }>({ url, status: 'loading' });
-  const status: Status = url === '' ? 'failed' : loaded.url === url ? loaded.status : 'loading';
+  const status: Status = !isLoadableImageUrl(url)
+    ? 'failed'
+    : loaded.url === url
+      ? loaded.status
+      : 'loading';
   return (
     <div className="banner-image">
       {status === 'failed' ? (

@@ -1,6 +1,9 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { LessonItem } from './lesson_item';
+
+// Picture addresses are judged against the page's own origin.
+vi.stubGlobal('location', { href: 'http://127.0.0.1/' });
 
 describe('LessonItem', () => {
   it('shows the counters of the lesson', () => {
@@ -24,4 +27,11 @@ describe('LessonItem', () => {
       expect(html).toContain(`data-top-rounded="${squareBottom}"`);
     },
   );
+
+  it('leaves out a picture whose address is not a web address', () => {
+    const html = renderToStaticMarkup(
+      <LessonItem width={345} lesson={{ main_img: 'javascript:alert(1)' }} />,
+    );
+    expect(html).not.toContain('<img');
+  });
 });

@@ -2,6 +2,7 @@ import type { Lesson } from '../../models/lesson';
 import { dp } from '../../res/dimens';
 import { Colors } from '../../res/colors';
 import { IconCodes, IconFont } from '../../widget/icon_font';
+import { isLoadableImageUrl } from '../../utils/image_url';
 import './lesson_item.css';
 
 export interface LessonItemProps {
@@ -14,7 +15,7 @@ export interface LessonItemProps {
 
 /** The large card of one lesson: its picture with title and counters over it. No tap of its own. */
 export function LessonItem({ width, lesson, topRounded = false }: LessonItemProps) {
-  const picture = lesson.main_img ?? '';
+  const picture = isLoadableImageUrl(lesson.main_img ?? '') ? (lesson.main_img ?? '') : '';
   return (
     <div
       className="lesson-item"

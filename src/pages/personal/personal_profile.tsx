@@ -20,19 +20,23 @@ import './personal_profile.css';
 
 const nickLength = 8;
 
-/** Stores one account field; the profile changes only once the back end has taken it. */
+/**
+ * Stores one account field; the profile changes only once the back end has taken it. Answers
+ * whether it did.
+ */
 async function modifyUser(field: 'nick' | 'avatar', value: string, failure: string) {
   try {
     await ApiService.modifyUser({ [field]: value });
   } catch (error) {
     debugLog('######### ' + String(error));
     Toast.show(failure);
-    return;
+    return false;
   }
   const { userVM } = appModels();
-  if (userVM.user === undefined) return;
+  if (userVM.user === undefined) return true;
   userVM.user[field] = value;
   userVM.notifyListeners();
+  return true;
 }
 
 async function getImage(): Promise<void> {
@@ -131,9 +135,16 @@ function NickRow({ nick }: { nick: string | undefined }) {
     typed.current = undefined;
     setEditing(false);
     const nickname = nickToSend(sent, appModels().userVM.user?.nick);
-    if (nickname !== undefined) {
-      modifyUser('nick', nickname, '昵称修改失败').catch(logFailure('modifyUser'));
-    }
+    if (nickname === undefined) return;
+    modifyUser('nick', nickname, '昵称修改失败')
+      .then(stored => {
+        if (stored) return;
+        // A failed save gives the typed name back, so the student can try again.
+        typed.current = sent;
+        setText(sent);
+        setEditing(true);
+      })
+      .catch(logFailure('modifyUser'));
   };
   const endRef = useRef(end);
   useEffect(() => {
