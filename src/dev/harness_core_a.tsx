@@ -3,7 +3,7 @@ import { initScreenAdapter } from '../platform/screen';
 import { ProviderWidget, useProvided } from '../provider/provider_widget';
 import { ViewStateModel } from '../provider/view_state_model';
 import { dp } from '../res/dimens';
-import { LoadAssetImage, LoadImage } from '../utils/load_image';
+import { assetImageUrl, LoadAssetImage, LoadImage } from '../utils/load_image';
 import { Toast } from '../utils/toast';
 import { IconCodes, IconFont } from '../widget/icon_font';
 import type { HarnessPages } from './harness_pages';
@@ -72,8 +72,8 @@ function ProviderHarness() {
   );
 }
 
-const dot =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=';
+// A picture of the app's own origin: only web and same-origin addresses are loaded.
+const dot = assetImageUrl('tabbar/tab-index');
 
 function ImageHarness() {
   return (
