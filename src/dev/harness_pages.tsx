@@ -6,6 +6,7 @@ import { coreAHarnessPages } from './harness_core_a';
 import { coreHarnessPages } from './harness_core';
 import { coursesHarnessPages } from './harness_courses';
 import { dropdownHarnessPages } from './harness_dropdown';
+import { homeHarnessPages } from './harness_home';
 import { kitFormsHarnessPages } from './harness_kit_forms';
 import { kitViewsHarnessPages } from './harness_kit_views';
 import { majorsHarnessPages } from './harness_majors';
@@ -23,6 +24,7 @@ export const harnessPages: HarnessPages = {
   ...coreHarnessPages,
   ...coursesHarnessPages,
   ...dropdownHarnessPages,
+  ...homeHarnessPages,
   ...kitFormsHarnessPages,
   ...kitViewsHarnessPages,
   ...majorsHarnessPages,

@@ -5,6 +5,7 @@ import { logFailure } from '../../utils/log';
 import { MajorSubVM, type SubCategory } from '../../view_models/major_vm';
 import { ActivityIndicator } from '../../widget/activity_indicator';
 import { MyAppBar } from '../../widget/my_app_bar';
+import { ArticleBanner } from './article_banner';
 import { MajorList } from './major_item';
 import { articleIdOf, catalogueText } from './major_rules';
 import './major_sub.css';
@@ -29,7 +30,11 @@ export function MajorSub() {
                   {catalogueText(subCategory.major_num) + '个细分专业'}
                 </span>
               </div>
-              {articleId !== undefined && <ArticleBannerSlot name={name} articleId={articleId} />}
+              {articleId !== undefined && (
+                <div className="major-sub-banner">
+                  <ArticleBanner name={name} articleId={articleId} />
+                </div>
+              )}
             </div>
             {vm.subMajors === undefined ? (
               <div className="major-sub-spinner">
@@ -43,12 +48,4 @@ export function MajorSub() {
       />
     </div>
   );
-}
-
-/**
- * Where the sub-category's article banner goes. The banner opens its article through the
- * courses' article opening, which is not in the app yet; until then the slot stays empty.
- */
-export function ArticleBannerSlot(_props: { name: string; articleId: number }) {
-  return null;
 }
