@@ -1,5 +1,7 @@
 import { lazy } from 'react';
 import { StorageManager } from '../repository/storage_manager';
+import { Navigator } from '../router/navigator';
+import { logFailure } from '../utils/log';
 import { appModels } from '../view_models/app_models';
 import { PrefKeys } from '../view_models/pref_keys';
 import { searchHarness } from './harness_search';
@@ -8,6 +10,10 @@ import type { HarnessPages } from './harness_pages';
 const homeHarness = {
   /** The route on top, with the very argument it was pushed with. */
   topRoute: () => searchHarness.topRoute(),
+  /** Opens a route as the screens that lead to it would. */
+  open(name: string, argument?: unknown): void {
+    Navigator.pushNamed(name, argument).catch(logFailure(name));
+  },
   /** A password sign-in with its device bound, as the sign-in screens end. */
   async signIn(mobile: string, pwd: string): Promise<boolean> {
     const { userVM } = appModels();
