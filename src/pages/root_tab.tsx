@@ -8,7 +8,6 @@ import { LoadAssetImage } from '../utils/load_image';
 import { debugLog } from '../utils/log';
 import { appModels } from '../view_models/app_models';
 import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
-import { showPrivacyDialogIfFirstEntry } from '../widget/privacy_dialog';
 import { HomePage } from './home/home_page';
 import { showOtherDeviceDialog } from './other_device_dialog';
 import { KeepAlive } from './root_tab_keep_alive';
@@ -101,11 +100,11 @@ export function RootTab() {
     };
   }, []);
 
-  // After the first frame.
+  // After the first frame; the agreement dialog is its own chunk, as most starts skip it.
   useEffect(() => {
-    showPrivacyDialogIfFirstEntry().catch((error: unknown) =>
-      debugLog('privacy dialog', String(error)),
-    );
+    import('../widget/privacy_dialog')
+      .then(m => m.showPrivacyDialogIfFirstEntry())
+      .catch((error: unknown) => debugLog('privacy dialog', String(error)));
     const timer = window.setTimeout(() => AppUtils.setSystemWhiteStyle(), whiteStyleDelayMs);
     return () => window.clearTimeout(timer);
   }, []);

@@ -1,7 +1,7 @@
 import type { MajorDetailModel } from '../../models/major_detail_model';
 import { SectionRow } from '../../widget/section_row';
 import { articleIdOf, sectionText } from './major_rules';
-import { ArticleBanner } from './article_banner';
+import { ArticleBanner } from './major_sub';
 
 /** The tab "专业介绍": the explanatory article, the description and the main courses. */
 export function MajorIntroduce({ detail }: { detail: MajorDetailModel }) {
