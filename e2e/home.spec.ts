@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { publishedTm, upcomingTm } from '../server/data/regions';
 import { password, startedBefore } from './account_steps';
 import { expect, test } from './fixtures';
+import { holdReplies } from './prediction_harness';
 
 type HarnessWindow = {
   homeHarness: {
@@ -43,20 +44,6 @@ function requestsTo(page: Page, path: string): Request[] {
     if (new URL(request.url()).pathname === path) seen.push(request);
   });
   return seen;
-}
-
-/** Holds the replies of requests to `path` until the answer is called. */
-async function holdReplies(page: Page, path: string): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>(resolve => (release = resolve));
-  await page.route(
-    url => url.pathname === path,
-    async route => {
-      await released;
-      await route.continue();
-    },
-  );
-  return release;
 }
 
 /** A device that was bound on an earlier run, with nobody signed in now. */

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { password, startedBefore } from './account_steps';
 import { expect, test } from './fixtures';
+import { holdReplies } from './prediction_harness';
 
 type HarnessWindow = {
   homeHarness: {
@@ -20,10 +21,10 @@ async function openRoute(page: Page, name: string, argument?: unknown): Promise<
   await startedBefore(page);
   await page.goto('/#/harness/home');
   await expect(page.getByRole('button', { name: '查大学' })).toBeVisible();
-  await page.evaluate(
-    ([n, a]) => (window as unknown as HarnessWindow).homeHarness.open(n, a),
-    [name, argument] as const,
-  );
+  await page.evaluate(([n, a]) => (window as unknown as HarnessWindow).homeHarness.open(n, a), [
+    name,
+    argument,
+  ] as const);
 }
 
 async function signIn(page: Page): Promise<void> {
@@ -59,15 +60,7 @@ test.describe('the article banner', () => {
   });
 
   test('signed out shows the loading box for the article, then the sign-in', async ({ page }) => {
-    let release!: () => void;
-    const released = new Promise<void>(resolve => (release = resolve));
-    await page.route(
-      url => url.pathname === `${articles}/601`,
-      async route => {
-        await released;
-        await route.continue();
-      },
-    );
+    const release = await holdReplies(page, `${articles}/601`);
     await openRoute(page, 'majorSub', subCategory(601));
     await banner(page).click();
     await expect(page.getByText('加载中')).toBeVisible();

@@ -25,7 +25,7 @@ export function open(name: string, argument?: unknown): void {
 export function VolunteerCourse() {
   const lessons = useRootVM().lessons;
   return (
-    <div className="home-lessons" data-scrolls-sideways>
+    <div className="home-lessons">
       {lessons === undefined ? (
         <ActivityIndicator />
       ) : (

@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Article } from '../../models/article';
 import type { User } from '../../models/user';
+import { deferred } from '../../testing/deferred';
 import { HomeState, type HomeDeps } from './home_state';
-
-/** A held promise that the test settles. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface Fake {
   deps: HomeDeps;
