@@ -77,9 +77,11 @@ function useFillsScrollBox(
       setFills(box.scrollHeight - footerHeight > box.clientHeight);
     };
     measure();
+    // The box's content may grow above the list (the home tab's list is not all it holds).
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     observer.observe(element);
+    for (const child of box.children) observer.observe(child);
     return () => observer.disconnect();
   }, [content, footer, enabled]);
   return fills;

@@ -157,4 +157,22 @@ test.describe('the colleges of a major', () => {
     await expect(footer(page, '没有更多数据了')).toHaveCount(0);
     expect(pages).toEqual(['1']);
   });
+  test('shows no footer and loads nothing more while the list does not fill the tab', async ({
+    page,
+    standin,
+  }) => {
+    const colleges = [1, 2, 3].map(id => ({ id, name: `院校${id}`, logo: `${id}.png` }));
+    await standin.fault({
+      method: 'GET',
+      path: collegesOf355,
+      body: JSON.stringify({ colleges, total: 60 }),
+    });
+    const pages = collegePages(page);
+    await openRoute(page, 'majorDetail', { id: 355, name: '计算机科学与技术' });
+    await page.getByRole('tab', { name: '开设院校' }).click();
+    await expect(rows(page)).toHaveCount(3);
+    await expect(page.getByText('共60所院校')).toBeVisible();
+    await expect(footer(page, '上拉加载')).toHaveCount(0);
+    expect(pages).toEqual(['1']);
+  });
 });
