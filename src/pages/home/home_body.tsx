@@ -1,5 +1,6 @@
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
 import { useLayoutEffect, useState } from 'react';
+import { setStatusBarStyle } from '../../platform/status_bar';
 import { useNotifier } from '../../provider/use_notifier';
 import { dpToPx } from '../../res/dimens';
 import { logFailure } from '../../utils/log';
@@ -16,7 +17,18 @@ import './home_body.css';
 function createState(): HomeState {
   const { rootVM, userVM } = appModels();
   return new HomeState(
-    { rootVM, userVM, openSetProfile: () => open('setProfile') },
+    {
+      rootVM,
+      userVM,
+      openSetProfile: () => open('setProfile'),
+      setDarkStatusIcons: dark => {
+        setStatusBarStyle(
+          dark
+            ? { androidIcons: 'dark', iosBrightness: 'light' }
+            : { androidIcons: 'light', iosBrightness: 'dark' },
+        ).catch(logFailure('status bar'));
+      },
+    },
     HomeState.thresholdFor(dpToPx(1)),
   );
 }

@@ -49,7 +49,13 @@ function fake(options: { bound?: boolean; user?: User; deviceUser?: User } = {})
       return Promise.resolve();
     },
   };
-  return { deps: { rootVM, userVM, openSetProfile: () => calls.push('setProfile') }, calls, pages };
+  const deps: HomeDeps = {
+    rootVM,
+    userVM,
+    openSetProfile: () => calls.push('setProfile'),
+    setDarkStatusIcons: dark => calls.push(`dark icons ${dark}`),
+  };
+  return { deps, calls, pages };
 }
 
 describe('the start fetch', () => {
@@ -171,5 +177,19 @@ describe('paging the hot list', () => {
     f.pages.set(1, Promise.resolve(3));
     const state = await started(f);
     expect(state.footerStatus).toBe('noMore');
+  });
+});
+
+describe('the header', () => {
+  it('collapses past the threshold, expands before it, keeps its state at it', () => {
+    const f = fake();
+    const state = new HomeState(f.deps, 254);
+    const seen: boolean[] = [];
+    for (const offset of [100, 255, 254, 300, 253, 254]) {
+      state.onScroll(offset);
+      seen.push(state.isCollapsed);
+    }
+    expect(seen).toEqual([false, true, true, true, false, false]);
+    expect(f.calls).toEqual(['dark icons true', 'dark icons false']);
   });
 });

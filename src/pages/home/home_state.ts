@@ -10,6 +10,8 @@ export interface HomeDeps {
   rootVM: Pick<RootVM, 'loadLesson' | 'loadHotPack' | 'getPredicts' | 'hotPackItems'>;
   userVM: Pick<UserVM, 'isLogin' | 'isDevBind' | 'deviceLogin' | 'getUser' | 'user'>;
   openSetProfile(): void;
+  /** The status-bar icons follow the header: dark on the collapsed white bar. */
+  setDarkStatusIcons(dark: boolean): void;
 }
 
 /** Expanded height of the home header, in design units. */
@@ -117,6 +119,7 @@ export class HomeState extends ChangeNotifier {
     const collapsed = collapsedAt(offset, this.threshold, this.isCollapsed);
     if (collapsed === this.isCollapsed) return;
     this.isCollapsed = collapsed;
+    this.deps.setDarkStatusIcons(collapsed);
     this.notifyListeners();
   }
 }
