@@ -407,7 +407,7 @@ test.describe('major detail', () => {
   test('ranks the colleges with medals, then numbers, and shows their tags', async ({ page }) => {
     await openComputerScience(page);
     await page.getByRole('tab', { name: '开设院校' }).click();
-    const rows = panel(page, '开设院校').getByRole('button');
+    const rows = panel(page, '开设院校').locator('.major-college-list').getByRole('button');
     await expect(rows).toHaveCount(50);
     for (const rank of [1, 2, 3]) {
       await expect(rows.nth(rank - 1).getByRole('img', { name: String(rank) })).toHaveAttribute(

@@ -8,6 +8,7 @@ import { coursesHarnessPages } from './harness_courses';
 import { dropdownHarnessPages } from './harness_dropdown';
 import { gesturesHarnessPages } from './harness_gestures';
 import { faultsHarnessPages } from './harness_faults';
+import { homeHarnessPages } from './harness_home';
 import { kitFormsHarnessPages } from './harness_kit_forms';
 import { kitViewsHarnessPages } from './harness_kit_views';
 import { majorsHarnessPages } from './harness_majors';
@@ -27,6 +28,7 @@ export const harnessPages: HarnessPages = {
   ...dropdownHarnessPages,
   ...gesturesHarnessPages,
   ...faultsHarnessPages,
+  ...homeHarnessPages,
   ...kitFormsHarnessPages,
   ...kitViewsHarnessPages,
   ...majorsHarnessPages,

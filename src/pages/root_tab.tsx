@@ -8,7 +8,6 @@ import { debugLog, logFailure } from '../utils/log';
 import { useRootVM, useUserVM } from '../view_models/app_models';
 import type { UserVM } from '../view_models/user_vm';
 import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
-import { showPrivacyDialogIfFirstEntry } from '../widget/privacy_dialog';
 import { HomePage } from './home/home_page';
 import { showOtherDeviceDialog } from './other_device_dialog';
 import { KeepAlive } from '../view_models/keep_alive';
@@ -102,9 +101,12 @@ export function RootTab() {
     };
   }, [userVM]);
 
-  // After the first frame.
+  // After the first frame; the agreement dialog is its own chunk, as most starts skip it.
   useEffect(() => {
-    showPrivacyDialogIfFirstEntry(rootVM).catch(logFailure('privacy dialog'));
+    // The agreement dialog is for a first run only: it loads when it is needed.
+    import('../widget/privacy_dialog')
+      .then(m => m.showPrivacyDialogIfFirstEntry(rootVM))
+      .catch(logFailure('privacy dialog'));
     const timer = window.setTimeout(() => AppUtils.setSystemWhiteStyle(), whiteStyleDelayMs);
     return () => window.clearTimeout(timer);
   }, [rootVM]);

@@ -9,7 +9,7 @@ import { MyDivider } from '../../widget/my_divider';
 import { MyTabBar } from '../../widget/my_tab_bar';
 import { StickyTabBarDelegate } from '../../widget/sticky_tab_bar_delegate';
 import { OptBanner } from '../common/opt_banner';
-import { bannerFrameCode } from '../common/prediction_rules';
+import { frameCode, isPartnerEdition } from '../common/prediction_rules';
 import { PredictionList } from './prediction_list';
 
 const bands = [
@@ -37,7 +37,7 @@ export function AiChoice() {
     if (requested.current) return;
     requested.current = true;
     getApplicationId()
-      .then(id => ApiService.getOptFrames(bannerFrameCode(id)))
+      .then(id => ApiService.getOptFrames(frameCode(isPartnerEdition(id))))
       .then(setFrames, logFailure('getOptFrames'));
   }, []);
 

@@ -1,5 +1,5 @@
 import { InfiniteScroll } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { logFailure } from '../../utils/log';
 import type { LoadStatus } from '../../view_models/load_status';
 import './load_more_list.css';
@@ -12,6 +12,11 @@ export interface LoadMoreListProps {
   /** The pull-up: the caller loads the next page or marks no-more; it reports through `status`. */
   onLoading: () => Promise<void>;
   children: ReactNode;
+  /**
+   * No footer and no loading while the list does not fill its scroll box: a short list has
+   * nothing below it to pull up to.
+   */
+  onlyWhenFilled?: boolean;
 }
 
 const texts: Record<LoadStatus, string> = {
@@ -47,35 +52,82 @@ function FooterIcon({ status }: { status: LoadStatus }) {
   }
 }
 
+function scrollBoxOf(element: HTMLElement): HTMLElement | undefined {
+  for (let box = element.parentElement; box !== null; box = box.parentElement) {
+    const overflow = getComputedStyle(box).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return box;
+  }
+  return undefined;
+}
+
+/** Whether the content, the footer left out, is taller than the scroll box around it. */
+function useFillsScrollBox(
+  content: RefObject<HTMLElement | null>,
+  footer: RefObject<HTMLElement | null>,
+  enabled: boolean,
+): boolean {
+  const [fills, setFills] = useState(!enabled);
+  useLayoutEffect(() => {
+    const element = content.current;
+    if (!enabled || element === null) return;
+    const box = scrollBoxOf(element);
+    if (box === undefined) return;
+    const measure = () => {
+      const footerHeight = footer.current?.offsetHeight ?? 0;
+      setFills(box.scrollHeight - footerHeight > box.clientHeight);
+    };
+    measure();
+    // The box's content may grow above the list (the home tab's list is not all it holds).
+    const observer = new ResizeObserver(measure);
+    observer.observe(box);
+    observer.observe(element);
+    for (const child of box.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [content, footer, enabled]);
+  return fills;
+}
+
 /**
  * A list that loads more when its end comes into view, with the footer always under it. After a
  * failure the next pull at the end (or a tap on the footer) asks again.
  */
-export function LoadMoreList({ status, onLoading, children }: LoadMoreListProps) {
+export function LoadMoreList({
+  status,
+  onLoading,
+  children,
+  onlyWhenFilled = false,
+}: LoadMoreListProps) {
+  const contentRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+  const fills = useFillsScrollBox(contentRef, footerRef, onlyWhenFilled);
   const pull = () => {
     onLoading().catch(logFailure('onLoading'));
   };
   const pullAgain = status === 'failed' ? pull : undefined;
   return (
-    <div onWheel={pullAgain} onTouchMove={pullAgain}>
+    <div ref={contentRef} onWheel={pullAgain} onTouchMove={pullAgain}>
       {children}
-      <InfiniteScroll
-        className="load-more-scroll"
-        hasMore={status === 'idle'}
-        threshold={0}
-        loadMore={() => onLoading().catch(logFailure('onLoading'))}
-      >
-        <button
-          type="button"
-          className="load-more-footer"
-          aria-live="polite"
-          disabled={status !== 'failed'}
-          onClick={pull}
-        >
-          <FooterIcon status={status} />
-          {texts[status]}
-        </button>
-      </InfiniteScroll>
+      {fills && (
+        <div ref={footerRef}>
+          <InfiniteScroll
+            className="load-more-scroll"
+            hasMore={status === 'idle'}
+            threshold={0}
+            loadMore={() => onLoading().catch(logFailure('onLoading'))}
+          >
+            <button
+              type="button"
+              className="load-more-footer"
+              aria-live="polite"
+              disabled={status !== 'failed'}
+              onClick={pull}
+            >
+              <FooterIcon status={status} />
+              {texts[status]}
+            </button>
+          </InfiniteScroll>
+        </div>
+      )}
     </div>
   );
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { CollegeModel } from '../../models/college_model';
 import type { User } from '../../models/user';
 import {
-  bannerFrameCode,
+  frameCode,
+  isPartnerEdition,
   bannerView,
   isFilledIn,
   moreTarget,
@@ -99,6 +100,6 @@ describe('the smart-choice banner', () => {
     ['com.marvol.m.debug', 'pe-one'],
     ['', 'pe-one'],
   ])('asks %s’s frame at %s', (applicationId, code) => {
-    expect(bannerFrameCode(applicationId)).toBe(code);
+    expect(frameCode(isPartnerEdition(applicationId))).toBe(code);
   });
 });

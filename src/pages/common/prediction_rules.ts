@@ -39,6 +39,9 @@ export function profilePill(user: User): string {
   return rank === 0 ? base : `${base}| 排名${rank}`;
 }
 
+/** The prompt that asks for the rank before a prediction. */
+export const rankToast = '为了预测准确性，请填写排名哦~';
+
 /**
  * Where "查看更多" leads: the profile form (with a prompt) when the rank is missing and the
  * region's scores are out; otherwise the smart-choice page. A profile without a publication
@@ -50,7 +53,11 @@ export function moreTarget(user: User, nowMs: number): 'personalInformation' | '
   return rank === 0 && tm !== undefined && tm < nowMs / 1000 ? 'personalInformation' : 'aiChoice';
 }
 
-/** The smart-choice banner's operation-frame position of each edition. */
-export function bannerFrameCode(applicationId: string): string {
-  return applicationId === partnerApplicationId ? 'qb-one' : 'pe-one';
+/** The operation-frame position of the smart-choice banner and the home item, by edition. */
+export function frameCode(isPartner: boolean): string {
+  return isPartner ? 'qb-one' : 'pe-one';
+}
+
+export function isPartnerEdition(applicationId: string): boolean {
+  return applicationId === partnerApplicationId;
 }

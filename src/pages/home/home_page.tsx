@@ -1,4 +1,14 @@
-/** A tab of the tab shell; empty until its screen is built. */
+import { Suspense, lazy } from 'react';
+
+// Its own chunk: the tab shell paints first, and the pull-down's gesture code stays out of the
+// first load.
+const HomeBody = lazy(() => import('./home_body'));
+
+/** The first bottom tab. */
 export function HomePage() {
-  return <div style={{ flex: 1 }} />;
+  return (
+    <Suspense fallback={<div className="home-page" />}>
+      <HomeBody />
+    </Suspense>
+  );
 }

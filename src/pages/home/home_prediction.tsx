@@ -11,11 +11,9 @@ import { ActivityIndicator } from '../../widget/activity_indicator';
 import { IconCodes, IconFont } from '../../widget/icon_font';
 import { MyTabBar } from '../../widget/my_tab_bar';
 import { PredictionItem } from '../common/prediction_item';
-import { isFilledIn, moreTarget, profilePill } from '../common/prediction_rules';
+import { isFilledIn, moreTarget, profilePill, rankToast } from '../common/prediction_rules';
 import { TabPager } from '../root_tab_pager';
 import './home_prediction.css';
-
-const rankToast = '为了预测准确性，请填写排名哦~';
 
 function open(name: string): void {
   Navigator.pushNamed(name).catch(logFailure(name));

@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, useState } from 'react';
 import type { CollegeModel } from '../../models/college_model';
 import { useProvided } from '../../provider/provider_widget';
 import { dp } from '../../res/dimens';
@@ -9,6 +9,7 @@ import { MajorDetailVM } from '../../view_models/major_vm';
 import { ActivityIndicator } from '../../widget/activity_indicator';
 import { MyDivider } from '../../widget/my_divider';
 import { MyRightArrow } from '../../widget/my_right_arrow';
+import { LoadMoreList } from '../common/load_more_list';
 import { rankBadge } from './major_rules';
 import { useMountOnce } from './major_tabs';
 import { CollegeTagRow, collegeLogoUrl } from '../college/college_row';
@@ -26,22 +27,40 @@ export function MajorCollege({ majorId, majorName }: MajorCollegeProps) {
     if (majorId === undefined) return;
     majorDetailVM.loadMajorColleges(majorId, 1).catch(logFailure('loadMajorColleges'));
   });
+  // The view model knows when the list has ended; the pull in progress is this tab's own.
+  const [pull, setPull] = useState<'idle' | 'loading' | 'failed'>('idle');
   const model = majorDetailVM.majorCollegesModel;
   if (model === undefined) return <ActivityIndicator />;
+  const onLoading = async () => {
+    if (majorId === undefined) return;
+    setPull('loading');
+    try {
+      await majorDetailVM.loadMoreColleges(majorId);
+      setPull('idle');
+    } catch (error) {
+      setPull('failed');
+      throw error;
+    }
+  };
   return (
     <div className="major-detail-page">
       <div className="major-college-count">
         共<span className="major-college-total">{model.total ?? 0}</span>所院校
       </div>
-      {/* The pull-up paging of this list comes with the app's load-more list. */}
-      <div className="major-college-list">
-        {majorDetailVM.majorColleges.map((college, i) => (
-          <Fragment key={i}>
-            {i > 0 && <MyDivider thickness={0.5} height={1} indent={15} />}
-            <CollegeItem index={i} college={college} majorName={majorName} />
-          </Fragment>
-        ))}
-      </div>
+      <LoadMoreList
+        status={majorDetailVM.collegesNoMore ? 'noMore' : pull}
+        onLoading={onLoading}
+        onlyWhenFilled
+      >
+        <div className="major-college-list">
+          {majorDetailVM.majorColleges.map((college, i) => (
+            <Fragment key={i}>
+              {i > 0 && <MyDivider thickness={0.5} height={1} indent={15} />}
+              <CollegeItem index={i} college={college} majorName={majorName} />
+            </Fragment>
+          ))}
+        </div>
+      </LoadMoreList>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import type { MajorDetailModel } from '../../models/major_detail_model';
 import { SectionRow } from '../../widget/section_row';
 import { articleIdOf, sectionText } from './major_rules';
-import { ArticleBannerSlot } from './major_sub';
+import { ArticleBanner } from './major_sub';
 
 /** The tab "专业介绍": the explanatory article, the description and the main courses. */
 export function MajorIntroduce({ detail }: { detail: MajorDetailModel }) {
@@ -10,7 +10,7 @@ export function MajorIntroduce({ detail }: { detail: MajorDetailModel }) {
     <div className="major-detail-page">
       {articleId !== undefined && (
         <div className="major-detail-banner">
-          <ArticleBannerSlot name={detail.name ?? ''} articleId={articleId} />
+          <ArticleBanner name={detail.name ?? ''} articleId={articleId} />
         </div>
       )}
       <SectionRow title="专业信息" content={sectionText(detail.intro)} />

@@ -7,6 +7,12 @@ import { ActivityIndicator } from '../../widget/activity_indicator';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MajorList } from './major_item';
 import { articleIdOf, catalogueText } from './major_rules';
+import type { Article } from '../../models/article';
+import { ApiService } from '../../repository/api_service';
+import { appModels } from '../../view_models/app_models';
+import { MyRightArrow } from '../../widget/my_right_arrow';
+import { ProgressDialog } from '../../widget/progress_dialog';
+import { articlePressed } from '../common/article_item';
 import './major_sub.css';
 
 /** The route "majorSub": the majors of one catalogue sub-category. */
@@ -29,7 +35,11 @@ export function MajorSub() {
                   {catalogueText(subCategory.major_num) + '个细分专业'}
                 </span>
               </div>
-              {articleId !== undefined && <ArticleBannerSlot name={name} articleId={articleId} />}
+              {articleId !== undefined && (
+                <div className="major-sub-banner">
+                  <ArticleBanner name={name} articleId={articleId} />
+                </div>
+              )}
             </div>
             {vm.subMajors === undefined ? (
               <div className="major-sub-spinner">
@@ -45,10 +55,42 @@ export function MajorSub() {
   );
 }
 
-/**
- * Where the sub-category's article banner goes. The banner opens its article through the
- * courses' article opening, which is not in the app yet; until then the slot stays empty.
- */
-export function ArticleBannerSlot(_props: { name: string; articleId: number }) {
-  return null;
+const buttonText = '#7F5A43';
+
+async function openBannerArticle(articleId: number): Promise<void> {
+  const { userVM } = appModels();
+  ProgressDialog.show();
+  let info;
+  try {
+    info = await ApiService.getArticle(articleId);
+  } finally {
+    ProgressDialog.dismiss();
+  }
+  // Without `have_rich_text` the opening shows the article page, also for a video article.
+  const row: Article = { id: articleId, external_id: info.external_id };
+  articlePressed(userVM, info.lesson, row).catch(logFailure('articlePressed'));
+}
+
+export interface ArticleBannerProps {
+  name: string;
+  articleId: number;
+}
+
+/** The banner of a sub-category's or a major's explanatory article. */
+export function ArticleBanner({ name, articleId }: ArticleBannerProps) {
+  return (
+    <div className="article-banner">
+      <span className="article-banner-title">
+        <span className="article-banner-name">{name}</span>深度解析
+      </span>
+      <button
+        type="button"
+        className="article-banner-button"
+        onClick={() => openBannerArticle(articleId).catch(logFailure('getArticle'))}
+      >
+        查看
+        <MyRightArrow size={11} color={buttonText} />
+      </button>
+    </div>
+  );
 }

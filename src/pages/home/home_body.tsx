@@ -1,0 +1,117 @@
+import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { useLayoutEffect, useState } from 'react';
+import { setStatusBarStyle } from '../../platform/status_bar';
+import { useNotifier } from '../../provider/use_notifier';
+import { dpToPx } from '../../res/dimens';
+import { logFailure } from '../../utils/log';
+import { appModels, useRootVM } from '../../view_models/app_models';
+import { Tabs } from '../../view_models/root_vm';
+import { ActivityIndicator } from '../../widget/activity_indicator';
+import { LoadMoreList } from '../common/load_more_list';
+import { HomeModules, HomeOptItems } from './home_modules';
+import { HomePrediction } from './home_prediction';
+import { HighMajors, HomeSectionTitle, HotCourse, VolunteerCourse, open } from './home_sections';
+import { HomeState } from './home_state';
+import './home_body.css';
+
+function createState(): HomeState {
+  const { rootVM, userVM } = appModels();
+  return new HomeState(
+    {
+      rootVM,
+      userVM,
+      openSetProfile: () => open('setProfile'),
+      setDarkStatusIcons: dark => {
+        setStatusBarStyle(
+          dark
+            ? { androidIcons: 'dark', iosBrightness: 'light' }
+            : { androidIcons: 'light', iosBrightness: 'dark' },
+        ).catch(logFailure('status bar'));
+      },
+    },
+    HomeState.thresholdFor(dpToPx(1)),
+  );
+}
+
+function showCourseTab(): void {
+  appModels().rootVM.tabSink.add(Tabs.course);
+}
+
+async function openHighSalaryTab(): Promise<void> {
+  if (await appModels().userVM.checkLoginState()) open('major', 1);
+}
+
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+const refreshLabels: Record<PullStatus, string> = {
+  pulling: '下拉刷新',
+  canRelease: '释放立即刷新',
+  refreshing: '加载中',
+  complete: '刷新成功',
+};
+
+function RefreshDrop({ status }: { status: PullStatus }) {
+  return (
+    <span className="home-refresh-drop" role="img" aria-label={refreshLabels[status]}>
+      <svg viewBox="0 0 24 24" aria-hidden>
+        <path d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5" />
+      </svg>
+    </span>
+  );
+}
+
+/** The home tab: prediction card, modules, lessons, high-salary majors and hot articles. */
+export default function HomeBody() {
+  const [state] = useState(createState);
+  useNotifier(state);
+  // Every notification of the app-wide model rebuilds the tab.
+  useRootVM();
+  // Before the first paint, so a bound device's first frame already shows the spinner.
+  useLayoutEffect(() => state.start(), [state]);
+
+  const footer = state.footerStatus;
+  const content = (
+    <>
+      <header className="home-header">
+        {state.isBinding ? <ActivityIndicator brightness="dark" /> : <HomePrediction />}
+      </header>
+      <div className="home-cards">
+        <HomeModules isBinding={state.isBinding} />
+        <HomeOptItems />
+        <HomeSectionTitle title="志愿课堂" onMore={showCourseTab} />
+        <VolunteerCourse />
+        <HomeSectionTitle
+          title="高薪专业"
+          onMore={() => openHighSalaryTab().catch(logFailure('major'))}
+        />
+        <HighMajors />
+        <HomeSectionTitle title="热门课程" onMore={showCourseTab} />
+        <HotCourse />
+      </div>
+    </>
+  );
+  return (
+    <div className="home-page">
+      <div className="home-bar" data-collapsed={state.isCollapsed}>
+        {state.isCollapsed && <h1>首页</h1>}
+      </div>
+      <div
+        className="home-scroll"
+        onScroll={event => state.onScroll(event.currentTarget.scrollTop)}
+      >
+        <PullToRefresh
+          onRefresh={() => state.onRefresh()}
+          renderText={status => <RefreshDrop status={status} />}
+        >
+          {content}
+          {/* Pull-up pages the hot list, so it waits for the list's first page. */}
+          {footer !== undefined && (
+            <LoadMoreList status={footer} onLoading={() => state.onLoading()} onlyWhenFilled>
+              {null}
+            </LoadMoreList>
+          )}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}

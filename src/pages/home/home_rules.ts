@@ -1,0 +1,45 @@
+// The home tab's rules: its title, its footer, the smart-choice entry and the frame address.
+import type { OptFrames } from '../../models/opt_frames';
+import type { User } from '../../models/user';
+import type { LoadStatus } from '../../view_models/load_status';
+import { moreTarget } from '../common/prediction_rules';
+
+/** Articles per hot page; a shorter page is the last one. */
+const pageSize = 5;
+/** The home list pages no further than this many articles. */
+const maxArticles = 20;
+
+/**
+ * Whether the header is collapsed after a scroll to `offset`: above the threshold it collapses,
+ * below it expands, exactly at it stays as it was.
+ */
+export function collapsedAt(offset: number, threshold: number, collapsed: boolean): boolean {
+  if (offset > threshold) return true;
+  if (offset < threshold) return false;
+  return collapsed;
+}
+
+/** The footer after a page of `count` articles brought the list to `listLength`. */
+export function footerAfterPage(count: number, listLength: number): LoadStatus {
+  return count < pageSize || listLength >= maxArticles ? 'noMore' : 'idle';
+}
+
+/** What the footer shows: a list shorter than a page has ended, whatever the last pull said. */
+export function shownFooter(listLength: number, status: LoadStatus): LoadStatus {
+  return listLength < pageSize ? 'noMore' : status;
+}
+
+/** Where "智能选校" leads a signed-in student; `prompt` asks for the rank first. */
+export function aiChoiceTarget(
+  user: User,
+  nowMs: number,
+): { route: 'personalInformation' | 'aiChoice'; prompt: boolean } {
+  if ((user.student_score ?? 0) === 0) return { route: 'personalInformation', prompt: false };
+  const route = moreTarget(user, nowMs);
+  return { route, prompt: route === 'personalInformation' };
+}
+
+/** The link of the frame's first item; "" for no frame, no item or no link. */
+export function frameAddress(frames: OptFrames | undefined): string {
+  return frames?.frameItems?.[0]?.link ?? '';
+}
