@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { publishedTm, upcomingTm } from '../server/data/regions';
 import { password, startedBefore } from './account_steps';
 import { expect, test } from './fixtures';
+import { swipe } from './gestures';
 import { holdReplies } from './prediction_harness';
 
 type HarnessWindow = {
@@ -98,19 +99,6 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 /** A finger dragging sideways across `y`. */
-async function swipeSideways(page: Page, y: number, dx: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', 300);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', 300 + (dx * i) / 10);
-  await touch('touchEnd', 300 + dx);
-  await cdp.detach();
-}
-
 function articlesBody(count: number): string {
   const articles = Array.from({ length: count }, (_, i) => ({
     id: 900 + i,
@@ -380,14 +368,13 @@ test.describe('paging the hot list', () => {
   });
 });
 
-// The tab pager takes every sideways drag for now; the strip's own scroll is to be recognised
-// by the pager, which is being changed elsewhere.
-test.fixme('the lesson strip scrolls sideways without turning the tab', async ({ page }) => {
+test('the lesson strip scrolls sideways without turning the tab', async ({ page }) => {
   await openHome(page);
-  const strip = homePanel(page).locator('.home-lessons');
+  const strip = homePanel(page).getByRole('region', { name: '课程列表' });
   await strip.scrollIntoViewIfNeeded();
   const box = (await strip.boundingBox())!;
-  await swipeSideways(page, box.y + box.height / 2, -250);
+  const y = box.y + box.height / 2;
+  await swipe(page, { x: 300, y }, { x: 50, y });
   await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
   await expect.poll(() => strip.evaluate(e => e.scrollLeft)).toBeGreaterThan(100);
 });

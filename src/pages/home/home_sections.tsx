@@ -25,7 +25,7 @@ export function open(name: string, argument?: unknown): void {
 export function VolunteerCourse() {
   const lessons = useRootVM().lessons;
   return (
-    <div className="home-lessons">
+    <div className="home-lessons" role="region" aria-label="课程列表">
       {lessons === undefined ? (
         <ActivityIndicator />
       ) : (
