@@ -78,10 +78,10 @@ test.describe('tab shell', () => {
 
   test('shows three labelled tabs; a tap and a swipe switch them', async ({ page }) => {
     await page.goto('/');
-    const tabs = page.getByRole('tab');
+    const tabs = page.getByRole('tablist', { name: '底部导航' }).getByRole('tab');
     await expect(tabs).toHaveText(['首页', '志愿课堂', '个人中心']);
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
-    for (const icon of await page.locator('[role=tab] img').all()) {
+    for (const icon of await tabs.locator('img').all()) {
       await expect
         .poll(() => icon.evaluate(img => (img as HTMLImageElement).naturalWidth))
         .toBe(66);

@@ -115,7 +115,7 @@ export function RootTab() {
     <DoubleTapBackExitApp duration={exitWindowMs}>
       <div className="root-tab">
         <TabPager index={index} onIndexChange={setIndex} labels={labels} pages={pages} />
-        <div className="root-tab-bar" role="tablist">
+        <div className="root-tab-bar" role="tablist" aria-label="底部导航">
           {tabs.map((tab, i) => {
             const selected = i === index;
             return (
