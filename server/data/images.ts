@@ -47,10 +47,12 @@ interface Picture {
   height: number;
   title: string;
   subtitle: string;
+  /** False for pictures the app writes its own text over (lesson cards). */
+  caption?: boolean;
 }
 
 /** A landscape with a few buildings, or a phone screen mock-up for tall pictures. */
-function sceneSvg({ width, height, title, subtitle }: Picture): string {
+function sceneSvg({ width, height, title, subtitle, caption = true }: Picture): string {
   const random = seededRandom(`scene:${title}:${subtitle}:${width}x${height}`);
   const [main, light, dark] = random.pick(palettes);
   const parts: string[] = [
@@ -95,6 +97,10 @@ function sceneSvg({ width, height, title, subtitle }: Picture): string {
   }
   const titleSize = Math.max(14, Math.round(Math.min(width, height) * 0.09));
   const captionTop = height > width ? height * 0.06 : height * 0.76;
+  if (!caption) {
+    parts.push('</svg>');
+    return parts.join('');
+  }
   parts.push(
     `<text x="${n(width / 2)}" y="${n(captionTop + titleSize)}" font-family="${fontFamily}" font-size="${titleSize}" ` +
       `font-weight="bold" fill="${height > width ? dark : '#fff'}" text-anchor="middle">${escapeXml(title)}</text>`,
@@ -137,8 +143,14 @@ function describePicture(
     const lesson = courses.lessons.find(l => l.id === Number(match![1]));
     if (!lesson) return undefined;
     return match[2] === 'main'
-      ? { width: 690, height: 345, title: lesson.main_title, subtitle: lesson.sub_title }
-      : { width: 240, height: 160, title: lesson.main_title, subtitle: '' };
+      ? {
+          width: 690,
+          height: 345,
+          title: lesson.main_title,
+          subtitle: lesson.sub_title,
+          caption: false,
+        }
+      : { width: 240, height: 160, title: lesson.main_title, subtitle: '', caption: false };
   }
   match = /^article-(\d+)$/.exec(name);
   if (match) {
