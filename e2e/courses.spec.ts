@@ -66,7 +66,8 @@ async function expectH264Aac(page: Page): Promise<void> {
 async function openTabOnFrozenClock(page: Page, shown: Locator): Promise<void> {
   const start = new Date('2026-06-20T08:00:00Z');
   await page.clock.install({ time: start });
-  await page.clock.pauseAt(start);
+  // Paused a little ahead: pausing at the very start fails ("the past") once a millisecond went by.
+  await page.clock.pauseAt(new Date(start.getTime() + 10_000));
   await page.goto('/#/harness/courses');
   await expect(async () => {
     await page.clock.runFor(100);

@@ -65,7 +65,8 @@ test.describe('mobile-number page', () => {
     await submitMobile(page, '13800000000');
     await expect(heading(page, '密码登录')).toBeVisible();
     expect(await stored(page, 'kLoginName')).toBe('13800000000');
-    // The mobile-number page was replaced: back returns to the tab.
+    // The mobile-number page was replaced: once it has gone, back returns to the tab.
+    await expect(heading(page, '登录/注册')).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('button', { name: /点击登录/ })).toBeVisible();
     await expect(heading(page, '登录/注册')).toHaveCount(0);
