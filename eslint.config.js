@@ -86,7 +86,7 @@ function layerRules() {
       patterns: [
         above(['pages/**'], 'The UI kit knows no screen.'),
         above(
-          ['repository/*', 'view_models/app_models', 'view_models/pref_keys'],
+          ['repository/*', 'view_models/*'],
           'Widgets take data and callbacks, not app state: the caller passes them.',
         ),
         routeTable,

@@ -4,7 +4,7 @@ import { Gaps } from '../utils/gaps';
 import { LoadAssetImage } from '../utils/load_image';
 import { resendLabel } from '../utils/countdown';
 import { showOverlay, type OverlayHandle } from './overlay';
-import { codeLength, SmsCodeModel } from '../view_models/sms_code_model';
+import { codeLength, SmsCodeModel } from './sms_code_model';
 import { maskMobile } from '../utils/text_filters';
 import '../res/styles.css';
 import './dialogs.css';

@@ -1,3 +1,5 @@
+// The SMS dialog's own state, kept in the kit beside it: it knows no endpoint, the caller hands
+// it the code request.
 import { ChangeNotifier } from '../provider/change_notifier';
 import { logFailure } from '../utils/log';
 import { Toast } from '../utils/toast';
