@@ -1,7 +1,8 @@
 // What each measured page records about itself, injected before its first script runs.
+import { rootTabs } from '../src/pages/root_tabs';
 
 /** The labels of the bottom tab bar, in the app and in the blank page alike. */
-export const tabLabels = ['首页', '志愿课堂', '个人中心'];
+export const tabLabels = rootTabs.map(tab => tab.label);
 
 export interface ProbeReadout {
   fcp?: number;

@@ -95,6 +95,31 @@ test.describe('tab shell', () => {
     await expectTabShown(page, '志愿课堂');
   });
 
+  test('the tabs are drawn before the scripts run, and the app takes their place', async ({
+    page,
+  }) => {
+    let releaseScript!: () => void;
+    const scriptHeld = new Promise<void>(resolve => (releaseScript = resolve));
+    await page.route(/\/assets\/index-[^/]+\.js$/, async route => {
+      await scriptHeld;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByText('个人中心')).toBeVisible();
+    // Drawn only: nothing to press and nothing for assistive technology until the app runs.
+    await expect(page.getByRole('tab')).toHaveCount(0);
+
+    releaseScript();
+    await expect(page.getByRole('tablist', { name: '底部导航' }).getByRole('tab')).toHaveText([
+      '首页',
+      '志愿课堂',
+      '个人中心',
+    ]);
+    await expect(page.getByText('个人中心')).toHaveCount(1);
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    await expectTabShown(page, '个人中心');
+  });
+
   test('a slow short swipe stays on the tab; the ends do not move', async ({ page }) => {
     await page.goto('/');
     await swipe(page, { x: 100, y: 300 }, { x: 220, y: 300 }, { restMs: 200 });

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, type MyAppProps } from './my_app';
 import { getTestDeviceInfo, startAnalytics } from './platform/analytics';
@@ -16,7 +17,6 @@ async function harnessHome(): Promise<MyAppProps['home']> {
     const { HarnessPage, harnessPageName } = await import('./dev/harness');
     const name = harnessPageName();
     if (name !== undefined) {
-      initScreenAdapter();
       return () => <HarnessPage name={name} />;
     }
   }
@@ -43,7 +43,11 @@ async function main(): Promise<void> {
     showStorageFailure(container);
     throw error;
   }
-  createRoot(container).render(<MyApp home={await harnessHome()} />);
+  initScreenAdapter();
+  const home = await harnessHome();
+  // A transition lets React render the first screen in short slices, so the page stays responsive
+  // while it builds; the tab bar index.html drew stays on screen until the first commit.
+  startTransition(() => createRoot(container).render(<MyApp home={home} />));
   await setStatusBarStyle({ transparent: true, iosBrightness: 'light' });
   // Until this completes the edition reads as the default one.
   await AppUtils.checkChannel();

@@ -12,22 +12,16 @@ import { HomePage } from './home/home_page';
 import { showOtherDeviceDialog } from './other_device_dialog';
 import { KeepAlive } from '../view_models/keep_alive';
 import { TabPager } from './root_tab_pager';
+import { rootTabIconHeight, rootTabs } from './root_tabs';
 import './root_tab.css';
 
-const tabs = [
-  { icon: 'tabbar/tab-index', activeIcon: 'tabbar/tab-index-active', label: '首页' },
-  { icon: 'tabbar/tab-lesson', activeIcon: 'tabbar/tab-lesson-active', label: '志愿课堂' },
-  { icon: 'tabbar/tab-person', activeIcon: 'tabbar/tab-person-active', label: '个人中心' },
-] as const;
-const labels = tabs.map(tab => tab.label);
+const labels = rootTabs.map(tab => tab.label);
 
 // Only the home tab is on the first screen; the other two load right after it.
-const CoursePage = lazy(() =>
-  import('./course/course_page').then(m => ({ default: m.CoursePage })),
-);
-const PersonalPage = lazy(() =>
-  import('./personal/personal_page').then(m => ({ default: m.PersonalPage })),
-);
+const loadCoursePage = () => import('./course/course_page');
+const loadPersonalPage = () => import('./personal/personal_page');
+const CoursePage = lazy(() => loadCoursePage().then(m => ({ default: m.CoursePage })));
+const PersonalPage = lazy(() => loadPersonalPage().then(m => ({ default: m.PersonalPage })));
 
 const whiteStyleDelayMs = 100;
 const exitWindowMs = 2500;
@@ -62,6 +56,13 @@ export function RootTab() {
     </Suspense>,
   ]);
 
+  // A tab page is built the first time it is shown, or when a drag starts toward it, and kept from
+  // then on: building all three at start-up kept the phone busy for the first seconds.
+  const [built, setBuilt] = useState<readonly boolean[]>(() => rootTabs.map((_, i) => i === index));
+  if (!built[index]) setBuilt(was => was.map((yes, i) => yes || i === index));
+  const buildNeighbours = () =>
+    setBuilt(was => was.map((yes, i) => yes || Math.abs(i - indexRef.current) === 1));
+
   useLayoutEffect(() => {
     indexRef.current = index;
   });
@@ -76,7 +77,7 @@ export function RootTab() {
   useEffect(
     () =>
       rootVM.tabSink.listen(n => {
-        if (Number.isInteger(n) && n >= 0 && n < tabs.length && n !== indexRef.current) {
+        if (Number.isInteger(n) && n >= 0 && n < rootTabs.length && n !== indexRef.current) {
           setIndex(n);
         }
       }),
@@ -107,6 +108,7 @@ export function RootTab() {
     import('../widget/privacy_dialog')
       .then(m => m.showPrivacyDialogIfFirstEntry(rootVM))
       .catch(logFailure('privacy dialog'));
+    Promise.all([loadCoursePage(), loadPersonalPage()]).catch(logFailure('tab pages'));
     const timer = window.setTimeout(() => AppUtils.setSystemWhiteStyle(), whiteStyleDelayMs);
     return () => window.clearTimeout(timer);
   }, [rootVM]);
@@ -114,9 +116,15 @@ export function RootTab() {
   return (
     <DoubleTapBackExitApp duration={exitWindowMs}>
       <div className="root-tab">
-        <TabPager index={index} onIndexChange={setIndex} labels={labels} pages={pages} />
+        <TabPager
+          index={index}
+          onIndexChange={setIndex}
+          onDragStart={buildNeighbours}
+          labels={labels}
+          pages={pages.map((page, i) => (built[i] ? page : null))}
+        />
         <div className="root-tab-bar" role="tablist" aria-label="底部导航">
-          {tabs.map((tab, i) => {
+          {rootTabs.map((tab, i) => {
             const selected = i === index;
             return (
               <button
@@ -128,7 +136,10 @@ export function RootTab() {
                 data-selected={selected}
                 onClick={() => setIndex(i)}
               >
-                <LoadAssetImage name={selected ? tab.activeIcon : tab.icon} height={dp(22)} />
+                <LoadAssetImage
+                  name={selected ? tab.activeIcon : tab.icon}
+                  height={dp(rootTabIconHeight)}
+                />
                 <span>{tab.label}</span>
               </button>
             );

@@ -12,9 +12,11 @@ export interface TabPagerProps {
   index: number;
   /** The user swiped to another page. */
   onIndexChange: (index: number) => void;
+  /** A swipe began: the pages beside the shown one are about to come into view. */
+  onDragStart?: () => void;
   /** Labels of the pages, in order, for assistive technology. */
   labels: readonly string[];
-  /** Every page stays mounted, so each keeps its state while another is shown. */
+  /** Every page given stays mounted, so each keeps its state while another is shown. */
   pages: readonly ReactNode[];
 }
 
@@ -47,11 +49,12 @@ function ownsHorizontalDrag(target: EventTarget | null, viewport: HTMLElement | 
 }
 
 /** A horizontally paged body: the user swipes between pages, the ends do not overscroll. */
-export function TabPager({ index, onIndexChange, labels, pages }: TabPagerProps) {
+export function TabPager({ index, onIndexChange, onDragStart, labels, pages }: TabPagerProps) {
   const viewportRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
   const indexRef = useRef(index);
   const onIndexChangeRef = useRef(onIndexChange);
+  const onDragStartRef = useRef(onDragStart);
   // The page a swipe is settling on: its index change must not cut the settling short.
   const settlingTo = useRef<number | undefined>(undefined);
   const count = pages.length;
@@ -59,6 +62,7 @@ export function TabPager({ index, onIndexChange, labels, pages }: TabPagerProps)
   useLayoutEffect(() => {
     indexRef.current = index;
     onIndexChangeRef.current = onIndexChange;
+    onDragStartRef.current = onDragStart;
   });
 
   useLayoutEffect(() => {
@@ -85,6 +89,7 @@ export function TabPager({ index, onIndexChange, labels, pages }: TabPagerProps)
     viewportRef,
     {
       canStart: ({ target }) => !ownsHorizontalDrag(target, viewportRef.current),
+      onStart: () => onDragStartRef.current?.(),
       onMove: dx => place(`translateX(${-offsetAt(dx)}px)`),
       onEnd: (dx, velocity) => {
         const from = indexRef.current;

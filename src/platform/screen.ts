@@ -8,23 +8,27 @@ export interface ScreenMetrics {
   pixelRatio: number;
 }
 
-export function screenMetrics(): ScreenMetrics {
+function readMetrics(): ScreenMetrics {
   return { width: document.documentElement.clientWidth, pixelRatio: window.devicePixelRatio };
 }
 
+// Reading the width makes the browser lay the page out first: read once at start-up, while the
+// page is still empty, and again only when the window changes size.
+let current: ScreenMetrics | undefined;
+
 function applyScale(): void {
-  const scale = screenMetrics().width / designWidth;
-  document.documentElement.style.setProperty('--dp', `${scale}px`);
+  current = readMetrics();
+  document.documentElement.style.setProperty('--dp', `${current.width / designWidth}px`);
 }
 
-let started = false;
-
-/** Sets "--dp" (one design unit in CSS pixels) on the root element and keeps it on resize. */
+/**
+ * Sets "--dp" (one design unit in CSS pixels) on the root element and keeps it on resize; later
+ * calls answer the metrics it keeps.
+ */
 export function initScreenAdapter(): ScreenMetrics {
-  if (!started) {
-    started = true;
+  if (current === undefined) {
     window.addEventListener('resize', applyScale);
+    applyScale();
   }
-  applyScale();
-  return screenMetrics();
+  return current!;
 }

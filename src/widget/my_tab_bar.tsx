@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import './my_tab_bar.css';
 
 export interface MyTabBarProps {
@@ -12,8 +12,6 @@ export interface MyTabBarProps {
   height?: number;
 }
 
-type Indicator = { left: number; width: number };
-
 const indicatorThickness = 3;
 
 /** The green tab bar: the selected label bold in green with a bar under the label alone. */
@@ -25,23 +23,28 @@ export function MyTabBar({
   height = 46,
 }: MyTabBarProps) {
   const listRef = useRef<HTMLDivElement>(null);
-  const [indicator, setIndicator] = useState<Indicator>();
+  const indicatorRef = useRef<HTMLSpanElement>(null);
 
-  // The bar sits under the label, not the whole tab, so it is measured from the label itself;
-  // the list's size changes with the screen and with late fonts, so it is measured again then.
+  // The bar sits under the label, not the whole tab, so it is measured from the label itself,
+  // again whenever the list or the label changes size (the screen, late fonts). The observer
+  // reports right after the browser's own layout: measuring there never forces one more, which
+  // on a screen being built costs the layout of the whole page.
   useLayoutEffect(() => {
     const list = listRef.current;
     const label = list?.querySelector<HTMLElement>(`[data-tab="${index}"]`);
-    if (!list || !label) return;
-    const measure = () =>
-      setIndicator({
-        left:
-          label.getBoundingClientRect().left - list.getBoundingClientRect().left + list.scrollLeft,
-        width: label.offsetWidth,
-      });
-    measure();
-    if (isScrollable) label.scrollIntoView({ block: 'nearest', inline: 'center' });
-    const observer = new ResizeObserver(measure);
+    const indicator = indicatorRef.current;
+    if (!list || !label || !indicator) return;
+    let first = true;
+    const observer = new ResizeObserver(() => {
+      const left =
+        label.getBoundingClientRect().left - list.getBoundingClientRect().left + list.scrollLeft;
+      indicator.style.width = `${label.offsetWidth}px`;
+      indicator.style.transform = `translateX(${left}px)`;
+      // Shown only once placed: an element coming out of display:none does not animate there.
+      indicator.hidden = false;
+      if (first && isScrollable) label.scrollIntoView({ block: 'nearest', inline: 'center' });
+      first = false;
+    });
     observer.observe(list);
     observer.observe(label);
     return () => observer.disconnect();
@@ -70,17 +73,13 @@ export function MyTabBar({
           </button>
         );
       })}
-      {indicator && (
-        <span
-          aria-hidden
-          className="my-tab-bar-indicator"
-          style={{
-            width: indicator.width,
-            height: indicatorThickness,
-            transform: `translateX(${indicator.left}px)`,
-          }}
-        />
-      )}
+      <span
+        ref={indicatorRef}
+        aria-hidden
+        hidden
+        className="my-tab-bar-indicator"
+        style={{ height: indicatorThickness }}
+      />
     </div>
   );
 }

@@ -70,18 +70,21 @@ function useFillsScrollBox(
   useLayoutEffect(() => {
     const element = content.current;
     if (!enabled || element === null) return;
-    const box = scrollBoxOf(element);
-    if (box === undefined) return;
-    const measure = () => {
+    // Measured only when the observer reports, after the browser's own layout: reading sizes or
+    // styles here would lay out the whole screen being built once more.
+    let box: HTMLElement | undefined;
+    const observer = new ResizeObserver(() => {
+      if (box === undefined) {
+        box = scrollBoxOf(element);
+        if (box === undefined) return;
+        // The box's content may grow above the list (the home tab's list is not all it holds).
+        observer.observe(box);
+        for (const child of box.children) observer.observe(child);
+      }
       const footerHeight = footer.current?.offsetHeight ?? 0;
       setFills(box.scrollHeight - footerHeight > box.clientHeight);
-    };
-    measure();
-    // The box's content may grow above the list (the home tab's list is not all it holds).
-    const observer = new ResizeObserver(measure);
-    observer.observe(box);
+    });
     observer.observe(element);
-    for (const child of box.children) observer.observe(child);
     return () => observer.disconnect();
   }, [content, footer, enabled]);
   return fills;
