@@ -1,5 +1,5 @@
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { setStatusBarStyle } from '../../platform/status_bar';
 import { useNotifier } from '../../provider/use_notifier';
 import { dpToPx } from '../../res/dimens';
@@ -41,6 +41,10 @@ async function openHighSalaryTab(): Promise<void> {
   if (await appModels().userVM.checkLoginState()) open('major', 1);
 }
 
+function showHighSalaryTab(): void {
+  openHighSalaryTab().catch(logFailure('major'));
+}
+
 type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
 
 const refreshLabels: Record<PullStatus, string> = {
@@ -64,31 +68,42 @@ function RefreshDrop({ status }: { status: PullStatus }) {
 export default function HomeBody() {
   const [state] = useState(createState);
   useNotifier(state);
-  // Every notification of the app-wide model rebuilds the tab.
+  // The footer follows the app-wide model's hot list.
   useRootVM();
   // Before the first paint, so a bound device's first frame already shows the spinner.
   useLayoutEffect(() => state.start(), [state]);
 
-  const footer = state.footerStatus;
-  const content = (
-    <>
-      <header className="home-header">
-        {state.isBinding ? <ActivityIndicator brightness="dark" /> : <HomePrediction />}
-      </header>
-      <div className="home-cards">
-        <HomeModules isBinding={state.isBinding} />
-        <HomeOptItems />
-        <HomeSectionTitle title="志愿课堂" onMore={showCourseTab} />
-        <VolunteerCourse />
-        <HomeSectionTitle
-          title="高薪专业"
-          onMore={() => openHighSalaryTab().catch(logFailure('major'))}
-        />
-        <HighMajors />
-        <HomeSectionTitle title="热门课程" onMore={showCourseTab} />
-        <HotCourse />
-      </div>
-    </>
+  const { isBinding, footerStatus: footer } = state;
+  // Each section that shows a model's data listens to it itself; kept as one element otherwise,
+  // so a scroll that folds the bar, or a notification, does not build the whole tab again.
+  const body = useMemo(
+    () => (
+      <PullToRefresh
+        onRefresh={() => state.onRefresh()}
+        renderText={status => <RefreshDrop status={status} />}
+      >
+        <header className="home-header">
+          {isBinding ? <ActivityIndicator brightness="dark" /> : <HomePrediction />}
+        </header>
+        <div className="home-cards">
+          <HomeModules isBinding={isBinding} />
+          <HomeOptItems />
+          <HomeSectionTitle title="志愿课堂" onMore={showCourseTab} />
+          <VolunteerCourse />
+          <HomeSectionTitle title="高薪专业" onMore={showHighSalaryTab} />
+          <HighMajors />
+          <HomeSectionTitle title="热门课程" onMore={showCourseTab} />
+          <HotCourse />
+        </div>
+        {/* Pull-up pages the hot list, so it waits for the list's first page. */}
+        {footer !== undefined && (
+          <LoadMoreList status={footer} onLoading={() => state.onLoading()} onlyWhenFilled>
+            {null}
+          </LoadMoreList>
+        )}
+      </PullToRefresh>
+    ),
+    [state, isBinding, footer],
   );
   return (
     <div className="home-page">
@@ -99,18 +114,7 @@ export default function HomeBody() {
         className="home-scroll"
         onScroll={event => state.onScroll(event.currentTarget.scrollTop)}
       >
-        <PullToRefresh
-          onRefresh={() => state.onRefresh()}
-          renderText={status => <RefreshDrop status={status} />}
-        >
-          {content}
-          {/* Pull-up pages the hot list, so it waits for the list's first page. */}
-          {footer !== undefined && (
-            <LoadMoreList status={footer} onLoading={() => state.onLoading()} onlyWhenFilled>
-              {null}
-            </LoadMoreList>
-          )}
-        </PullToRefresh>
+        {body}
       </div>
     </div>
   );
