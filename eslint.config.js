@@ -111,7 +111,7 @@ function layerRules() {
       },
     })),
     {
-      files: ['src/my_app.tsx', 'src/main.tsx'],
+      files: ['src/my_app.tsx', 'src/main.tsx', 'src/start.tsx'],
       rules: { 'no-restricted-imports': ['error', { patterns: [capacitor] }] },
     },
     // The platform layer is the one place for Capacitor; test harness pages may import anything.

@@ -8,7 +8,7 @@ import { NavigatorHost } from './router/navigator_host';
 import { Router } from './router/router';
 import { logFailure } from './utils/log';
 import { AppModelsProvider, initAppModels } from './view_models/app_models';
-import { setSmsCodeRequest } from './widget/sms_verify_dialog';
+import { setSmsCodeRequest } from './widget/sms_code_request';
 import './my_app.css';
 
 // Before the first render: the navigator, the app-wide models and the SMS dialog get what lies

@@ -5,6 +5,7 @@ import { LoadAssetImage } from '../utils/load_image';
 import { resendLabel } from '../utils/countdown';
 import { showOverlay, type OverlayHandle } from './overlay';
 import { codeLength, SmsCodeModel } from './sms_code_model';
+import { appSmsCodeRequest, type SmsCodeRequest } from './sms_code_request';
 import { maskMobile } from '../utils/text_filters';
 import '../res/styles.css';
 import './dialogs.css';
@@ -19,21 +20,11 @@ type SMSVerifyDialogProps = {
   onClose: () => void;
 };
 
-type SmsCodeRequest = (mobile: string) => Promise<unknown>;
-
-let appCodeRequest: SmsCodeRequest = () =>
-  Promise.reject(new Error('setSmsCodeRequest has not run'));
-
-/** The app root hands the dialog the app's SMS-code request; the UI kit knows no endpoint. */
-export function setSmsCodeRequest(request: SmsCodeRequest): void {
-  appCodeRequest = request;
-}
-
 /** Asks for the six-digit SMS code sent to `mobile`; the code is requested once on opening. */
 export function SMSVerifyDialog({
   mobile,
   onVerify,
-  requestCode = appCodeRequest,
+  requestCode = appSmsCodeRequest(),
   onClose,
 }: SMSVerifyDialogProps) {
   return (
