@@ -19,6 +19,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const blankOut = join(root, 'bench/.out/blank');
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
 const cpuSlowdown = 4;
+const startUpWindowMs = 3000;
 const acceptAgreement = `localStorage.setItem('CapacitorStorage.kAppFirstEntry', 'false')`;
 
 const median = (values: number[]) => {
@@ -36,8 +37,9 @@ interface LoadFigures {
 
 async function readLoad(page: Page): Promise<LoadFigures> {
   await page.waitFor('window.__probe && window.__probe.labelsPainted !== undefined', 20000);
-  // Start-up work that follows the first paint (the first requests, the agreement dialog).
-  await new Promise(resolve => setTimeout(resolve, 1500));
+  // Start-up runs on after the first paint (the first requests, the home tab, the agreement
+  // dialog): its tasks are counted over a fixed time from the start of the load.
+  await page.waitFor(`performance.now() >= ${startUpWindowMs}`, startUpWindowMs + 20000);
   const probe = await page.evaluate<ProbeReadout>(
     '({ fcp: __probe.fcp, labelsPainted: __probe.labelsPainted, longTasks: __probe.longTasks })',
   );
