@@ -20,14 +20,6 @@ export const probeScript = `(() => {
   new PerformanceObserver(list => {
     for (const e of list.getEntries()) probe.longTasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
-  const labels = ${JSON.stringify(tabLabels)};
-  const watch = () => {
-    const text = document.body ? document.body.innerText : '';
-    if (labels.every(label => text.includes(label))) {
-      requestAnimationFrame(t => { probe.labelsPainted = t; });
-    } else requestAnimationFrame(watch);
-  };
-  requestAnimationFrame(watch);
   // Frame intervals while recording, for the scrolling figures.
   probe.recordFrames = on => {
     if (on) probe.frames = [];
@@ -47,4 +39,20 @@ export const probeScript = `(() => {
   };
   probe.startBeat = () => { probe.beat = { running: true, last: performance.now(), maxGap: 0 }; channel.port2.postMessage(0); };
   probe.stopBeat = () => { probe.beat.running = false; return probe.beat.maxGap; };
+})();`;
+
+/**
+ * Notes the first frame with every tab label in it, after `probeScript`. It reads the page's text
+ * every frame until then, so only start-up measurements take it: on a page without the tab bar it
+ * would go on for good, and its work would be counted as the page's.
+ */
+export const labelsScript = `(() => {
+  const labels = ${JSON.stringify(tabLabels)};
+  const watch = () => {
+    const text = document.body ? document.body.innerText : '';
+    if (labels.every(label => text.includes(label))) {
+      requestAnimationFrame(t => { __probe.labelsPainted = t; });
+    } else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
 })();`;

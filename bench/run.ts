@@ -10,7 +10,9 @@ import { build } from 'vite';
 import { Standin } from '../e2e/standin';
 import { Browser, type Page } from './cdp';
 import { measureDecoding } from './decode';
-import { probeScript, type ProbeReadout } from './probe';
+import { flingRoute, type ScrollFigures } from './fling';
+import { acceptAgreement, cpuSlowdown, median } from './measure';
+import { labelsScript, probeScript, type ProbeReadout } from './probe';
 import { collegesPage, collegesPageOfSize } from './sample_replies';
 import { serveStatic } from './servers';
 import { kib, measureSizes } from './size';
@@ -18,14 +20,7 @@ import { kib, measureSizes } from './size';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const blankOut = join(root, 'bench/.out/blank');
 const runs = Math.max(7, Number(process.env.BENCH_RUNS ?? 9));
-const cpuSlowdown = 4;
 const startUpWindowMs = 3000;
-const acceptAgreement = `localStorage.setItem('CapacitorStorage.kAppFirstEntry', 'false')`;
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)];
-};
 const ms = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : 'n/a');
 
 interface LoadFigures {
@@ -60,7 +55,7 @@ async function loadTwice(
   url: string,
 ): Promise<{ cold: LoadFigures; returning: LoadFigures }> {
   const page = await browser.newPage(cpuSlowdown);
-  await page.beforeEveryDocument(probeScript);
+  await page.beforeEveryDocument(probeScript + labelsScript);
   await page.goto(url);
   const cold = await readLoad(page);
   await page.evaluate(acceptAgreement);
@@ -68,65 +63,6 @@ async function loadTwice(
   const returning = await readLoad(page);
   await page.close();
   return { cold, returning };
-}
-
-interface ScrollFigures {
-  rows: number;
-  medianFrame: number;
-  worstFrame: number;
-  longestTask: number;
-}
-
-const rowCount = `document.body.innerText.split('年录取线').length - 1`;
-// The page's scroll box: the element that scrolls furthest.
-const scroller = `[...document.querySelectorAll('*')].filter(e => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible' && getComputedStyle(e).overflowY !== 'hidden').sort((a, b) => b.scrollHeight - a.scrollHeight)[0]`;
-
-/** Opens `route` from the bench harness, grows it to `rows` rows by scrolling, then flings it. */
-async function flingRoute(
-  browser: Browser,
-  testURL: string,
-  route: string,
-  rows: number,
-): Promise<ScrollFigures | undefined> {
-  const page = await browser.newPage(cpuSlowdown);
-  await page.beforeEveryDocument(probeScript + acceptAgreement);
-  await page.goto(`${testURL}/#/harness/bench`);
-  await page.waitFor('window.benchHarness', 10000);
-  await page.evaluate(`void benchHarness.Navigator.pushNamed(${JSON.stringify(route)})`);
-  if (!(await page.waitFor(`${rowCount} > 0`, 15000))) {
-    await page.close();
-    return undefined;
-  }
-  let seen = 0;
-  let stalled = Date.now();
-  while ((seen = await page.evaluate<number>(rowCount)) < rows && Date.now() - stalled < 10000) {
-    await page.evaluate(
-      `(() => { const box = ${scroller}; if (box) box.scrollTop = box.scrollHeight; })()`,
-    );
-    await new Promise(resolve => setTimeout(resolve, 200));
-    if ((await page.evaluate<number>(rowCount)) > seen) stalled = Date.now();
-  }
-  await page.evaluate(`(() => { const box = ${scroller}; if (box) box.scrollTop = 0; })()`);
-  await page.evaluate('(__probe.longTasks.length = 0, __probe.recordFrames(true))');
-  await page.send('Input.synthesizeScrollGesture', {
-    x: 187,
-    y: 500,
-    yDistance: -6000,
-    speed: 5000,
-    gestureSourceType: 'touch',
-  });
-  const { frames, longTasks } = await page.evaluate<{
-    frames: number[];
-    longTasks: { duration: number }[];
-  }>('(__probe.recordFrames(false), { frames: __probe.frames, longTasks: __probe.longTasks })');
-  await page.close();
-  const intervals = frames.slice(1).map((t, i) => t - frames[i]);
-  return {
-    rows: seen,
-    medianFrame: median(intervals),
-    worstFrame: Math.max(0, ...intervals),
-    longestTask: Math.max(0, ...longTasks.map(t => t.duration)),
-  };
 }
 
 /** The longest main-thread stretch while a 1 MB reply is fetched and decoded. */
@@ -248,7 +184,7 @@ async function main(): Promise<void> {
       if (done.length === 0)
         return line(`${name}: not measured (the screen shows no college rows)`);
       line(
-        `${name}: ${Math.min(...done.map(r => r.rows))} rows, frame interval median ${ms(median(done.map(r => r.medianFrame)))}, worst ${ms(median(done.map(r => r.worstFrame)))}, longest task ${ms(median(done.map(r => r.longestTask)))}`,
+        `${name}: ${Math.min(...done.map(r => r.rows))} rows, flung ${Math.min(...done.map(r => r.scrolled)).toFixed(0)} px, frame interval median ${ms(median(done.map(r => r.medianFrame)))}, worst ${ms(median(done.map(r => r.worstFrame)))}, longest task ${ms(median(done.map(r => r.longestTask)))}`,
       );
     };
     scrollLine('fling, college list', collegeList);

@@ -149,17 +149,23 @@ test('a long band builds only the rows on screen and scrolls to its last college
   );
   await openAiChoice(page);
   await tab(page, '可保底院校').click();
-  const band = (await (await reply).json()) as { colleges: { name: string }[] };
+  const band = (await (await reply).json()) as { colleges: { id: number; name: string }[] };
   expect(band.colleges.length).toBeGreaterThan(300);
   await expect(rows(page, '可保底院校').first()).toContainText(band.colleges[0].name);
   expect(await rows(page, '可保底院校').count()).toBeLessThan(40);
 
   await scrollBy(page, 100_000);
-  const last = band.colleges[band.colleges.length - 1].name;
-  await expect(rows(page, '可保底院校').last()).toContainText(last);
-  await expect(panel(page, '可保底院校').getByText(last, { exact: true })).toBeInViewport();
+  const size = band.colleges.length;
+  const last = band.colleges[size - 1];
+  await expect(rows(page, '可保底院校').last()).toContainText(last.name);
+  await expect(panel(page, '可保底院校').getByText(last.name, { exact: true })).toBeInViewport();
   expect(await rows(page, '可保底院校').count()).toBeLessThan(40);
+  // Only some rows are built, so each tells assistive technology where it stands in the band.
+  await expect(rows(page, '可保底院校').last()).toHaveAttribute('aria-posinset', String(size));
+  await expect(rows(page, '可保底院校').last()).toHaveAttribute('aria-setsize', String(size));
 
-  await panel(page, '可保底院校').getByText(last, { exact: true }).click();
-  await expect.poll(() => topRoute(page)).toMatchObject({ name: 'collegeDetail' });
+  await panel(page, '可保底院校').getByText(last.name, { exact: true }).click();
+  await expect
+    .poll(() => topRoute(page))
+    .toMatchObject({ name: 'collegeDetail', collegeId: last.id });
 });

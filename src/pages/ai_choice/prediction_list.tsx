@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import type { CollegeModel } from '../../models/college_model';
 import type { CollegesModel } from '../../models/colleages_model';
 import { dp } from '../../res/dimens';
 import { ApiService } from '../../repository/api_service';
@@ -29,6 +30,10 @@ export function PredictionList({ type, typeStr, scroller, active }: PredictionLi
     requested.current = true;
     ApiService.getPredictsByType(type).then(setBand, logFailure(`getPredictsByType ${type}`));
   }, [type]);
+  const renderRow = useCallback(
+    (college: CollegeModel) => <PredictionItem college={college} label={typeStr} compact={false} />,
+    [typeStr],
+  );
 
   return (
     <div style={{ background: '#FFFFFF', minHeight: '100%' }}>
@@ -43,9 +48,7 @@ export function PredictionList({ type, typeStr, scroller, active }: PredictionLi
           rowHeight={predictionItemHeight.full}
           scroller={scroller}
           active={active}
-          renderRow={college => (
-            <PredictionItem college={college} label={typeStr} compact={false} />
-          )}
+          renderRow={renderRow}
         />
       )}
     </div>
