@@ -5,6 +5,7 @@ import { dp } from '../res/dimens';
 import { AppUtils } from '../utils/app_utils';
 import { LoadAssetImage } from '../utils/load_image';
 import { debugLog, logFailure } from '../utils/log';
+import { whenIdle } from '../utils/when_idle';
 import { useRootVM, useUserVM } from '../view_models/app_models';
 import type { UserVM } from '../view_models/user_vm';
 import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
@@ -102,15 +103,25 @@ export function RootTab() {
     };
   }, [userVM]);
 
-  // After the first frame; the agreement dialog is its own chunk, as most starts skip it.
+  // After the first frame. The agreement dialog is its own chunk, as most starts skip it; the other
+  // tabs' chunks are fetched ahead of their first visit once start-up has settled.
   useEffect(() => {
-    // The agreement dialog is for a first run only: it loads when it is needed.
-    import('../widget/privacy_dialog')
-      .then(m => m.showPrivacyDialogIfFirstEntry(rootVM))
+    rootVM
+      .isFirstEntry()
+      .then(async first => {
+        if (!first) return;
+        const { showPrivacyDialogIfFirstEntry } = await import('../widget/privacy_dialog');
+        await showPrivacyDialogIfFirstEntry(rootVM);
+      })
       .catch(logFailure('privacy dialog'));
-    Promise.all([loadCoursePage(), loadPersonalPage()]).catch(logFailure('tab pages'));
+    const cancelPrefetch = whenIdle(() => {
+      Promise.all([loadCoursePage(), loadPersonalPage()]).catch(logFailure('tab pages'));
+    });
     const timer = window.setTimeout(() => AppUtils.setSystemWhiteStyle(), whiteStyleDelayMs);
-    return () => window.clearTimeout(timer);
+    return () => {
+      cancelPrefetch();
+      window.clearTimeout(timer);
+    };
   }, [rootVM]);
 
   return (

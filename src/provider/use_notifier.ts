@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier } from './change_notifier';
 
 // One counter per model, bumped by a listener added on the model's first read. It is the snapshot,
@@ -20,5 +20,23 @@ export function useNotifier<T extends ChangeNotifier>(model: T): T {
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
   const snapshot = useCallback(() => versionOf(model), [model]);
   useSyncExternalStore(subscribe, snapshot);
+  return model;
+}
+
+/**
+ * Like `useNotifier`, but the re-render runs as a transition: React builds it in short slices, so
+ * a reply that fills a screen does not hold the page for the whole build. For models that replies
+ * fill, never for one bound to a text field (a deferred value would be put back as typed).
+ */
+export function useNotifierInTransition<T extends ChangeNotifier>(model: T): T {
+  const rendered = versionOf(model);
+  const [, setSeen] = useState(rendered);
+  useEffect(() => {
+    const update = () => startTransition(() => setSeen(versionOf(model)));
+    if (versionOf(model) !== rendered) update();
+    return model.addListener(update);
+    // `rendered` is read once, at subscription: later renders are caught by the listener.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model]);
   return model;
 }

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { useNotifier } from '../provider/use_notifier';
+import { useNotifierInTransition } from '../provider/use_notifier';
 import { RootVM, type RootVMDeps } from './root_vm';
 import { UserVM, type UserVMDeps } from './user_vm';
 
@@ -59,12 +59,14 @@ function useAppModels(): AppModels {
   return value;
 }
 
+// Both are filled by replies, often many rows at once: their re-renders run as transitions.
+
 /** The app-wide `UserVM`; the component re-renders when it notifies. */
 export function useUserVM(): UserVM {
-  return useNotifier(useAppModels().userVM);
+  return useNotifierInTransition(useAppModels().userVM);
 }
 
 /** The app-wide `RootVM`; the component re-renders when it notifies. */
 export function useRootVM(): RootVM {
-  return useNotifier(useAppModels().rootVM);
+  return useNotifierInTransition(useAppModels().rootVM);
 }
