@@ -1,9 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-
-// The kit's styles cannot load in Node; the address rule does not need them.
-vi.mock('antd-mobile', () => ({ SpinLoading: () => null }));
-
-const { assetImageUrl } = await import('./load_image');
+import { describe, expect, it } from 'vitest';
+import { assetImageUrl } from './load_image';
 
 describe('assetImageUrl', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
 import { isLoadableImageUrl } from './image_url';
+import './load_image.css';
 
 /** A length: a number of px, or a CSS length such as `dp(40)`. */
 type Length = number | string;
@@ -67,7 +67,9 @@ export function LoadImage({ url, width, height, fit, alt = '' }: LoadImageProps)
 
 LoadImage.placeHolder = (width?: Length, height?: Length) => (
   <span style={box(width, height)} role="progressbar" aria-label="加载中">
-    <SpinLoading color="default" style={{ '--size': '20px' }} />
+    <svg className="load-image-spinner" width={20} height={20} viewBox="0 0 24 24" aria-hidden>
+      <circle cx="12" cy="12" r="9" />
+    </svg>
   </span>
 );
 
