@@ -54,16 +54,13 @@ function decodeInSlices(id: number, text: string, shape?: ReplyShape): Decoded {
 
 // Fetched here, a large body never passes through the UI thread, not even as text.
 async function sendFetched(id: number, request: WorkerFetch, shape?: ReplyShape): Promise<void> {
+  const { url, ...init } = request;
   const controller = new AbortController();
   fetches.set(id, controller);
   let response: Response;
   let text: string;
   try {
-    response = await fetch(request.url, {
-      ...request,
-      credentials: 'include',
-      signal: controller.signal,
-    });
+    response = await fetch(url, { ...init, credentials: 'include', signal: controller.signal });
     text = await response.text();
   } catch {
     scope.postMessage({ id, lost: true });
