@@ -17,6 +17,9 @@ export interface WorkerFetch {
 export type WorkerRequest =
   | { id: number; text: string; shape?: ReplyShape }
   | { id: number; fetch: WorkerFetch; shape?: ReplyShape }
+  /** The page took the last slice: send the next. */
+  | { id: number; next: true }
+  /** The page gave the request up: stop fetching and sending. */
   | { id: number; abort: true };
 
 /** What a decoding ends with: the reply without its slices, or the decoder's error. */
@@ -37,19 +40,43 @@ const scope = self as unknown as {
 };
 
 const fetches = new Map<number, AbortController>();
+const takers = new Map<number, (taken: boolean) => void>();
 
-/** Decodes `text` and posts its slices; answers what the closing message carries. */
-function decodeInSlices(id: number, text: string, shape?: ReplyShape): Decoded {
+/** Waits for the page to take the slice sent last; false when it gave the request up. */
+function taken(id: number): Promise<boolean> {
+  return new Promise(resolve => {
+    takers.set(id, more => {
+      takers.delete(id);
+      resolve(more);
+    });
+  });
+}
+
+/**
+ * Decodes `text` and sends its slices, then the closing message `close` makes of what remains.
+ * Each slice waits until the page has taken the one before: slices sent all at once would queue
+ * up on the page and take their turns one after the other, before any other task of the page.
+ */
+async function sendDecoded(
+  id: number,
+  text: string,
+  shape: ReplyShape | undefined,
+  close: (decoded: Decoded) => WorkerReply,
+): Promise<void> {
   let decoded: unknown;
   try {
     decoded = decodeText(text, shape);
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    return { error: message, decoding: error instanceof DecodeError };
+    scope.postMessage(close({ error: message, decoding: error instanceof DecodeError }));
+    return;
   }
   const { rest, slices } = sliceReply(decoded);
-  for (const slice of slices) scope.postMessage({ id, slice });
-  return { rest };
+  for (const slice of slices) {
+    scope.postMessage({ id, slice });
+    if (!(await taken(id))) return;
+  }
+  scope.postMessage(close({ rest }));
 }
 
 // Fetched here, a large body never passes through the UI thread, not even as text.
@@ -71,16 +98,16 @@ async function sendFetched(id: number, request: WorkerFetch, shape?: ReplyShape)
   // A failure body goes back whole: the page keeps it as JSON or text.
   const { status } = response;
   if (!acceptedStatus(status)) scope.postMessage({ id, status, text });
-  else scope.postMessage({ id, status, decoded: decodeInSlices(id, text, shape) });
+  else await sendDecoded(id, text, shape, decoded => ({ id, status, decoded }));
 }
 
 scope.onmessage = event => {
   const request = event.data;
-  if ('abort' in request) fetches.get(request.id)?.abort();
-  else if ('fetch' in request) void sendFetched(request.id, request.fetch, request.shape);
-  else
-    scope.postMessage({
-      id: request.id,
-      decoded: decodeInSlices(request.id, request.text, request.shape),
-    });
+  const { id } = request;
+  if ('next' in request) takers.get(id)?.(true);
+  else if ('abort' in request) {
+    fetches.get(id)?.abort();
+    takers.get(id)?.(false);
+  } else if ('fetch' in request) void sendFetched(id, request.fetch, request.shape);
+  else void sendDecoded(id, request.text, request.shape, decoded => ({ id, decoded }));
 };

@@ -29,13 +29,17 @@ function jsonWorker(): Worker {
     worker = new Worker(new URL('./json_worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
-      const waiting = pending.get(reply.id);
-      if (!waiting) return;
+      const { id } = reply;
+      const waiting = pending.get(id);
       if ('slice' in reply) {
-        waiting.slices.push(reply.slice);
+        // Asked for one at a time, the slices leave the page's other tasks their turns between.
+        waiting?.slices.push(reply.slice);
+        const answer: WorkerRequest = waiting ? { id, next: true } : { id, abort: true };
+        worker?.postMessage(answer);
         return;
       }
-      pending.delete(reply.id);
+      if (!waiting) return;
+      pending.delete(id);
       waiting.close(reply);
     };
     // A worker that fails to load or dies would otherwise leave every waiting reply unanswered,
@@ -53,7 +57,7 @@ function jsonWorker(): Worker {
   return worker;
 }
 
-function post(request: Exclude<WorkerRequest, { abort: true }>, waiting: Waiting): void {
+function post(request: WorkerRequest, waiting: Waiting): void {
   pending.set(request.id, waiting);
   jsonWorker().postMessage(request);
 }
