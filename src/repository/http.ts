@@ -1,9 +1,11 @@
 import { toPlainJson, type JsonValue } from '../models/json_value';
 import type { ReplyShape } from '../models/reply_codecs';
 import type { RecordCodec } from '../models/schema';
+import { nativeHttp } from '../platform/native_http';
 import { Settings } from '../res/settings';
-import { decodeReply, replyShape } from './decode_reply';
-import { parseJson } from './parse_json';
+import { acceptedStatus } from './accepted_status';
+import { replyShape } from './decode_reply';
+import { fetchInWorker, parseJson, receivedText, type Received } from './parse_json';
 
 /** A request that failed: `status` and `data` are there when a response arrived. */
 export class HttpError extends Error {
@@ -28,49 +30,66 @@ export interface HttpOptions {
   fetch: typeof fetch;
 }
 
+// Looked up at each call: on phones Capacitor puts its native HTTP in place of fetch at start.
+const pageFetch: typeof fetch = (input, init) => fetch(input, init);
+
 const options: HttpOptions = {
   baseURL: Settings.apiBaseUrl,
   timeoutMs: 30000,
-  // Looked up at each call: on phones Capacitor puts its native HTTP in place of fetch at start.
-  fetch: (input, init) => fetch(input, init),
+  fetch: pageFetch,
 };
 
-function acceptedStatus(status: number): boolean {
-  return (status >= 200 && status < 300) || status === 304;
+/** What a request may be sent with. */
+export interface Senders {
+  /** Workers exist here: a browser, not Node. */
+  worker: boolean;
+  nativeHttp: boolean;
+  /** The caller gave a fetch of its own. */
+  ownFetch: boolean;
 }
 
-async function decodeBody(text: string, shape?: ReplyShape): Promise<unknown> {
-  if (text.trim() === '') return decodeReply(shape, undefined);
-  return parseJson(text, shape);
+/**
+ * Whether the JSON worker sends a request itself, so that the reply's body never passes through
+ * the UI thread. Not on phones, where only the page's fetch is the native HTTP with the cookie
+ * store; not with a caller's own fetch; not for multipart bodies, which are small.
+ */
+export function workerSends(senders: Senders, body: unknown): boolean {
+  return senders.worker && !senders.nativeHttp && !senders.ownFetch && !(body instanceof FormData);
 }
 
 async function failure(status: number, text: string): Promise<HttpError> {
   // A failure body is only informative: keep it as text when it is not JSON.
-  const data = await decodeBody(text).then(
+  const data = await parseJson(text).then(
     value => (value === undefined ? undefined : toPlainJson(value as JsonValue)),
     () => text,
   );
   return new HttpError(`Request failed with status code ${status}`, status, data);
 }
 
+async function fetchOnPage(
+  address: string,
+  init: RequestInit,
+  shape: ReplyShape | undefined,
+): Promise<Received> {
+  const response = await options.fetch(address, init);
+  return receivedText(response.status, await response.text(), shape);
+}
+
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-/** One exchange: JSON or multipart body out, status and body text back, or an HttpError. */
+/** One exchange: JSON or multipart body out, an accepted response back, or an HttpError. */
 async function send(
   method: Method,
   url: string,
   body: unknown,
-): Promise<{ status: number; text: string }> {
+  shape?: ReplyShape,
+): Promise<Received> {
   const headers: Record<string, string> = {};
-  let payload: BodyInit | undefined;
-  if (body instanceof FormData) {
-    // The browser writes the multipart boundary into the content type itself.
-    payload = body;
-  } else if (body !== undefined) {
-    payload = JSON.stringify(body);
-    headers['Content-Type'] = 'application/json; charset=utf-8';
-  }
-  const base = options.baseURL.replace(/\/+$/, '');
+  // The browser writes the multipart boundary into the content type itself.
+  const multipart = body instanceof FormData ? body : undefined;
+  const json = body === undefined || multipart ? undefined : JSON.stringify(body);
+  if (json !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
+  const address = options.baseURL.replace(/\/+$/, '') + url;
   // WARNING: both load-bearing. The signal's own clock is the browser's, never a test's fake one,
   // so a fake clock run forward cannot time out a request in flight; and the race holds the
   // time-out even where a native HTTP layer standing in for fetch ignores the signal.
@@ -79,24 +98,34 @@ async function send(
   const timedOut = new Promise<never>((_, reject) => {
     signal.addEventListener('abort', () => reject(timeoutError()), { once: true });
   });
+  const senders = {
+    worker: typeof Worker !== 'undefined',
+    nativeHttp,
+    ownFetch: options.fetch !== pageFetch,
+  };
+  const sendOnce = (): Promise<Received> =>
+    workerSends(senders, body)
+      ? // The worker's own address is no base for the page's relative ones.
+        fetchInWorker(
+          { method, url: new URL(address, location.href).href, headers, body: json },
+          shape,
+          signal,
+        )
+      : // Credentials matter only when the API lies on another origin than the page.
+        fetchOnPage(
+          address,
+          { method, headers, body: multipart ?? json, credentials: 'include', signal },
+          shape,
+        );
   const exchange = (async () => {
-    let response: Response;
-    let text: string;
+    let received: Received;
     try {
-      // Credentials matter only when the API lies on another origin than the page.
-      response = await options.fetch(base + url, {
-        method,
-        headers,
-        body: payload,
-        credentials: 'include',
-        signal,
-      });
-      text = await response.text();
+      received = await sendOnce();
     } catch {
       throw signal.aborted ? timeoutError() : new HttpError('Network Error');
     }
-    if (!acceptedStatus(response.status)) throw await failure(response.status, text);
-    return { status: response.status, text };
+    if (!acceptedStatus(received.status)) throw await failure(received.status, received.text);
+    return received;
   })();
   return Promise.race([exchange, timedOut]);
 }
@@ -115,8 +144,8 @@ export class Http {
 
   /** The reply as parsed JSON. */
   static async request(method: Method, url: string, body?: unknown): Promise<HttpReply> {
-    const response = await send(method, url, body);
-    return { status: response.status, data: (await decodeBody(response.text)) as JsonValue };
+    const received = await send(method, url, body);
+    return { status: received.status, data: (await received.decoded()) as JsonValue };
   }
 
   /** The reply decoded into one `codec` record. */
@@ -126,13 +155,13 @@ export class Http {
     body: unknown,
     codec: RecordCodec<T>,
   ): Promise<T> {
-    const response = await send(method, url, body);
-    return (await decodeBody(response.text, replyShape(codec, false))) as T;
+    const received = await send(method, url, body, replyShape(codec, false));
+    return (await received.decoded()) as T;
   }
 
   /** The reply decoded into a list of `codec` records. */
   static async requestList<T>(method: Method, url: string, codec: RecordCodec<T>): Promise<T[]> {
-    const response = await send(method, url, undefined);
-    return (await decodeBody(response.text, replyShape(codec, true))) as T[];
+    const received = await send(method, url, undefined, replyShape(codec, true));
+    return (await received.decoded()) as T[];
   }
 }

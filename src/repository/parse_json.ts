@@ -1,13 +1,23 @@
 import type { ReplyShape } from '../models/reply_codecs';
 import { DecodeError } from '../models/schema';
-import { decodeReply } from './decode_reply';
-import type { WorkerReply, WorkerRequest } from './json_worker';
+import type { Decoded, WorkerFetch, WorkerReply, WorkerRequest } from './json_worker';
 import { joinReply, type ReplySlice } from './reply_slices';
 
+/** A response as it came back. */
+export interface Received {
+  status: number;
+  /** The body as text: always for a failure status; empty where the worker decoded it. */
+  text: string;
+  /** The body decoded as asked. */
+  decoded: () => Promise<unknown>;
+}
+
+type Closing = Exclude<WorkerReply, { slice: ReplySlice }>;
+
 interface Waiting {
-  resolve: (value: unknown) => void;
-  reject: (error: Error) => void;
   slices: ReplySlice[];
+  close: (reply: Closing) => void;
+  fail: (error: Error) => void;
 }
 
 let worker: Worker | undefined;
@@ -19,51 +29,100 @@ function jsonWorker(): Worker {
     worker = new Worker(new URL('./json_worker.ts', import.meta.url), { type: 'module' });
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
       const reply = event.data;
-      const waiting = pending.get(reply.id);
-      if (!waiting) return;
+      const { id } = reply;
+      const waiting = pending.get(id);
       if ('slice' in reply) {
-        waiting.slices.push(reply.slice);
+        // Asked for one at a time, the slices leave the page's other tasks their turns between.
+        waiting?.slices.push(reply.slice);
+        const answer: WorkerRequest = waiting ? { id, next: true } : { id, abort: true };
+        worker?.postMessage(answer);
         return;
       }
-      pending.delete(reply.id);
-      if ('error' in reply) {
-        waiting.reject(
-          reply.decoding ? new DecodeError(reply.error) : new SyntaxError(reply.error),
-        );
-      } else {
-        waiting.resolve(joinReply(reply.rest, waiting.slices));
-      }
+      if (!waiting) return;
+      pending.delete(id);
+      waiting.close(reply);
     };
-    // A worker that fails to load or dies would otherwise leave every waiting reply unanswered;
-    // fail them and let the next reply start a fresh worker.
+    // A worker that fails to load or dies would otherwise leave every waiting reply unanswered,
+    // fetches in flight too; fail them and let the next reply start a fresh worker.
     worker.onerror = event => {
       event.preventDefault();
       worker?.terminate();
       worker = undefined;
       const failure = new Error(`JSON worker failed: ${event.message}`);
-      for (const waiting of pending.values()) waiting.reject(failure);
+      const failed = [...pending.values()];
       pending.clear();
+      for (const waiting of failed) waiting.fail(failure);
     };
   }
   return worker;
 }
 
+function post(request: WorkerRequest, waiting: Waiting): void {
+  pending.set(request.id, waiting);
+  jsonWorker().postMessage(request);
+}
+
+function decodedValue(decoded: Decoded, slices: readonly ReplySlice[]): Promise<unknown> {
+  if ('rest' in decoded) return Promise.resolve(joinReply(decoded.rest, slices));
+  const { error, decoding } = decoded;
+  return Promise.reject(decoding ? new DecodeError(error) : new SyntaxError(error));
+}
+
 /**
- * Parses a reply body and, given a shape, decodes it into its records. In the browser one
- * long-lived worker does both, so the UI thread never parses or walks a reply; where no Worker
- * exists (Node tests) the same code runs inline.
+ * Parses a reply body and, given a shape, decodes it into its records; an empty body is no value.
+ * In the browser one long-lived worker does both, so the UI thread never parses or walks a reply;
+ * where no Worker exists (Node tests) the same code runs inline.
  */
 export function parseJson(text: string, shape?: ReplyShape): Promise<unknown> {
   if (typeof Worker === 'undefined') {
     // Loaded only here, so the browser's first screen does without the reply parser.
-    return import('../models/json').then(({ parseJsonText }) =>
-      decodeReply(shape, parseJsonText(text)),
-    );
+    return import('./decode_text').then(({ decodeText }) => decodeText(text, shape));
   }
   return new Promise((resolve, reject) => {
+    const slices: ReplySlice[] = [];
+    const close = (reply: Closing) => {
+      if ('decoded' in reply) resolve(decodedValue(reply.decoded, slices));
+    };
+    post({ id: nextId++, text, shape }, { slices, close, fail: reject });
+  });
+}
+
+/** A response whose body the page holds as text. */
+export function receivedText(status: number, text: string, shape?: ReplyShape): Received {
+  return { status, text, decoded: () => parseJson(text, shape) };
+}
+
+/**
+ * Has the worker send `request` and decode an accepted reply as `shape` says, so the body never
+ * passes through the UI thread. Rejects when no response came, and at once when `signal` aborts.
+ */
+export function fetchInWorker(
+  request: WorkerFetch,
+  shape: ReplyShape | undefined,
+  signal: AbortSignal,
+): Promise<Received> {
+  return new Promise((resolve, reject) => {
     const id = nextId++;
-    pending.set(id, { resolve, reject, slices: [] });
-    const request: WorkerRequest = { id, text, shape };
-    jsonWorker().postMessage(request);
+    const slices: ReplySlice[] = [];
+    const abort = () => {
+      pending.delete(id);
+      worker?.postMessage({ id, abort: true } satisfies WorkerRequest);
+      reject(new Error('Request aborted'));
+    };
+    signal.addEventListener('abort', abort, { once: true });
+    const close = (reply: Closing) => {
+      signal.removeEventListener('abort', abort);
+      if ('lost' in reply) reject(new Error('No response'));
+      else if ('text' in reply) resolve(receivedText(reply.status, reply.text, shape));
+      else if ('status' in reply) {
+        const { status, decoded } = reply;
+        resolve({ status, text: '', decoded: () => decodedValue(decoded, slices) });
+      }
+    };
+    const fail = (error: Error) => {
+      signal.removeEventListener('abort', abort);
+      reject(error);
+    };
+    post({ id, fetch: request, shape }, { slices, close, fail });
   });
 }
