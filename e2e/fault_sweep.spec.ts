@@ -199,6 +199,12 @@ for (const screen of screens) {
       await expect(layer).toBeVisible();
       if (screen.shows !== '') await expect(layer.getByText(screen.shows).first()).toBeVisible();
       await screen.act?.(layer);
+      // A reshaped reply that the screen's request does not read goes through; it closes before
+      // the clock runs on, which would otherwise time out its request still on its way.
+      const done = screen.closesWhenDone === true && !statusFaults.has(fault.name);
+      const topRoute = () =>
+        page.evaluate(() => (window as unknown as HarnessWindow).faultsHarness.topRoute());
+      if (done) await expect.poll(topRoute).toBe('root');
       // Past the client's time-outs: a held request has failed by now.
       await page.clock.runFor(31_000);
       await expect(page.getByText('页面出错了')).toHaveCount(0);
@@ -207,15 +213,9 @@ for (const screen of screens) {
         await expect(layer.getByRole('progressbar', { name: '加载中' }).first()).toBeVisible();
       }
       const leaveBy = screen.leaveBy === undefined ? '返回' : screen.leaveBy;
-      // A reshaped reply that the screen's request does not read goes through.
-      const done = screen.closesWhenDone === true && !statusFaults.has(fault.name);
       if (leaveBy !== null && !done)
         await layer.getByRole('button', { name: leaveBy }).first().click();
-      await expect
-        .poll(() =>
-          page.evaluate(() => (window as unknown as HarnessWindow).faultsHarness.topRoute()),
-        )
-        .toBe('root');
+      await expect.poll(topRoute).toBe('root');
       for (const tab of ['志愿课堂', '个人中心']) {
         await page.getByRole('tab', { name: tab }).last().click();
         await expect(page.getByRole('tabpanel', { name: tab }).last()).toBeVisible();

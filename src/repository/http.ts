@@ -90,9 +90,8 @@ async function send(
   const json = body === undefined || multipart ? undefined : JSON.stringify(body);
   if (json !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
   const address = options.baseURL.replace(/\/+$/, '') + url;
-  // WARNING: both load-bearing. The signal's own clock is the browser's, never a test's fake one,
-  // so a fake clock run forward cannot time out a request in flight; and the race holds the
-  // time-out even where a native HTTP layer standing in for fetch ignores the signal.
+  // WARNING: the race is load-bearing: it holds the time-out even where a native HTTP layer
+  // standing in for fetch ignores the signal.
   const signal = AbortSignal.timeout(options.timeoutMs);
   const timeoutError = () => new HttpError(`timeout of ${options.timeoutMs}ms exceeded`);
   const timedOut = new Promise<never>((_, reject) => {
