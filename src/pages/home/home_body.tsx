@@ -1,5 +1,5 @@
 import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { setStatusBarStyle } from '../../platform/status_bar';
 import { useNotifier } from '../../provider/use_notifier';
 import { dpToPx } from '../../res/dimens';
@@ -64,6 +64,16 @@ function RefreshDrop({ status }: { status: PullStatus }) {
   );
 }
 
+/**
+ * False in the tab's first render, then true in a transition: the first frame is laid out with
+ * only what fills the top of the screen, and the sections below follow in slices of their own.
+ */
+function useAfterFirstRender(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => startTransition(() => setAfter(true)), []);
+  return after;
+}
+
 /** The home tab: prediction card, modules, lessons, high-salary majors and hot articles. */
 export default function HomeBody() {
   const [state] = useState(createState);
@@ -73,6 +83,7 @@ export default function HomeBody() {
   // Before the first paint, so a bound device's first frame already shows the spinner.
   useLayoutEffect(() => state.start(), [state]);
 
+  const lowerSections = useAfterFirstRender();
   const { isBinding, footerStatus: footer } = state;
   // Each section that shows a model's data listens to it itself; kept as one element otherwise,
   // so a scroll that folds the bar, or a notification, does not build the whole tab again.
@@ -88,12 +99,16 @@ export default function HomeBody() {
         <div className="home-cards">
           <HomeModules isBinding={isBinding} />
           <HomeOptItems />
-          <HomeSectionTitle title="志愿课堂" onMore={showCourseTab} />
-          <VolunteerCourse />
-          <HomeSectionTitle title="高薪专业" onMore={showHighSalaryTab} />
-          <HighMajors />
-          <HomeSectionTitle title="热门课程" onMore={showCourseTab} />
-          <HotCourse />
+          {lowerSections && (
+            <>
+              <HomeSectionTitle title="志愿课堂" onMore={showCourseTab} />
+              <VolunteerCourse />
+              <HomeSectionTitle title="高薪专业" onMore={showHighSalaryTab} />
+              <HighMajors />
+              <HomeSectionTitle title="热门课程" onMore={showCourseTab} />
+              <HotCourse />
+            </>
+          )}
         </div>
         {/* Pull-up pages the hot list, so it waits for the list's first page. */}
         {footer !== undefined && (
@@ -103,7 +118,7 @@ export default function HomeBody() {
         )}
       </PullToRefresh>
     ),
-    [state, isBinding, footer],
+    [state, isBinding, footer, lowerSections],
   );
   return (
     <div className="home-page">
