@@ -18,7 +18,7 @@ import './root_tab.css';
 
 const labels = rootTabs.map(tab => tab.label);
 
-// Only the home tab is on the first screen; the other two load right after it.
+// Only the home tab is on the first screen; the other two are fetched once start-up has settled.
 const loadCoursePage = () => import('./course/course_page');
 const loadPersonalPage = () => import('./personal/personal_page');
 const CoursePage = lazy(() => loadCoursePage().then(m => ({ default: m.CoursePage })));
