@@ -9,6 +9,7 @@ import {
   submitMobile,
 } from './account_steps';
 import { expect, test } from './fixtures';
+import { waitForRoute } from './harness';
 import type { Standin } from './standin';
 
 const scoreWarning = '分数仅可修改一次，请谨慎填写';
@@ -24,6 +25,7 @@ async function registerNewNumber(page: Page, standin: Standin, mobile: string): 
   await page.getByPlaceholder('请设置您的密码').first().fill('abc123');
   await page.getByPlaceholder('请设置您的密码').last().fill('abc123');
   await nextButton(page).click();
+  await waitForRoute(page, 'setProfile');
   await expect(heading(page, '个人信息')).toBeVisible();
 }
 
@@ -31,6 +33,7 @@ async function registerNewNumber(page: Page, standin: Standin, mobile: string): 
 async function openProfileForm(page: Page, standin: Standin, mobile: string): Promise<void> {
   await signIn(page, standin, mobile);
   await page.getByRole('button', { name: /我的信息/ }).click();
+  await waitForRoute(page, 'personalInformation');
   await expect(heading(page, '个人信息')).toBeVisible();
 }
 
@@ -69,6 +72,7 @@ test.describe('first profile page', () => {
     await page.goBack();
     await expect(heading(page, '个人信息')).toBeVisible();
     await page.getByRole('button', { name: '跳过' }).click();
+    await waitForRoute(page, 'root');
     await expect(page.getByRole('tab', { name: '个人中心' })).toBeVisible();
     await expect(page.getByText('13500000011', { exact: true })).toBeVisible();
     await expect(heading(page, '设置密码')).toHaveCount(0);
@@ -233,15 +237,21 @@ test.describe('personal centre', () => {
     await openPersonalTab(page);
     await expect(row(page, '我的信息')).toHaveText(/^我的信息$/);
     await page.getByRole('button', { name: /点击登录/ }).click();
-    await expect(heading(page, '登录/注册')).toBeVisible();
+    await waitForRoute(page, 'loginMobile');
     await page.getByRole('button', { name: '返回' }).click();
+    await waitForRoute(page, 'root');
     await row(page, '我的信息').click();
+    await waitForRoute(page, 'loginMobile');
     await expect(heading(page, '登录/注册')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
+    await waitForRoute(page, 'root');
     await row(page, '意见反馈').click();
+    await waitForRoute(page, 'feedbackPage');
     await expect(heading(page, '意见反馈')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
+    await waitForRoute(page, 'root');
     await page.getByRole('button', { name: '《隐私保护协议》' }).click();
+    await waitForRoute(page, 'webView');
     await expect(heading(page, '用户协议')).toBeVisible();
   });
 
@@ -255,6 +265,7 @@ test.describe('personal centre', () => {
     await signIn(page, standin, '13800000000');
     await expect(row(page, '我的信息')).toContainText('北京 | 理科 | 620分');
     await page.getByRole('button', { name: /小明/ }).click();
+    await waitForRoute(page, 'personalProfile');
     await expect(heading(page, '账户信息')).toBeVisible();
   });
 });
@@ -263,6 +274,7 @@ test.describe('account screen', () => {
   async function openAccount(page: Page, standin: Standin): Promise<void> {
     await signIn(page, standin, '13800000000');
     await page.getByRole('button', { name: /小明/ }).click();
+    await waitForRoute(page, 'personalProfile');
     await expect(heading(page, '账户信息')).toBeVisible();
   }
   const nickField = (page: Page) => page.getByRole('textbox', { name: '用户名' });
@@ -280,6 +292,7 @@ test.describe('account screen', () => {
     await expect(page.getByRole('button', { name: '新名字!', exact: true })).toBeVisible();
     expect(puts.map(put => put.postDataJSON() as unknown)).toEqual([{ nick: '新名字!' }]);
     await page.getByRole('button', { name: '返回' }).click();
+    await waitForRoute(page, 'root');
     await expect(page.getByRole('button', { name: /^新名字! 13800000000/ })).toBeVisible();
   });
 
@@ -300,6 +313,7 @@ test.describe('account screen', () => {
     await page.getByRole('button', { name: /小明/ }).click();
     await nickField(page).fill('小明同学');
     await page.goBack();
+    await waitForRoute(page, 'root');
     await expect(page.getByRole('button', { name: /^小明同学 13800000000/ })).toBeVisible();
     expect(puts).toHaveLength(1);
   });
@@ -345,6 +359,7 @@ test.describe('account screen', () => {
     await nickField(page).press('Enter');
     await expect(page.getByRole('button', { name: /新名字/ })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
+    await waitForRoute(page, 'root');
     await expect(page.getByRole('button', { name: /^新名字 13800000000/ })).toBeVisible();
   });
 
@@ -401,6 +416,7 @@ test.describe('account screen', () => {
 
     await page.getByRole('button', { name: '退出登录' }).click();
     await page.getByRole('button', { name: '确认退出' }).click();
+    await waitForRoute(page, 'root');
     await expect(page.getByRole('button', { name: /点击登录/ })).toBeVisible();
     await expect(heading(page, '账户信息')).toHaveCount(0);
   });
@@ -411,6 +427,7 @@ test.describe('feedback page', () => {
   async function openFeedback(page: Page): Promise<void> {
     await openPersonalTab(page);
     await page.getByRole('button', { name: /意见反馈/ }).click();
+    await waitForRoute(page, 'feedbackPage');
     await expect(heading(page, '意见反馈')).toBeVisible();
   }
   const box = (page: Page) => page.getByRole('textbox', { name: '反馈意见' });
@@ -428,6 +445,7 @@ test.describe('feedback page', () => {
     await box(page).fill('希望多一些专业介绍');
     await send(page).click();
     await expect(page.getByText('提交成功')).toBeVisible();
+    await waitForRoute(page, 'root');
     await expect(heading(page, '意见反馈')).toHaveCount(0);
     expect(posts[0].postDataJSON()).toEqual({ advice: '希望多一些专业介绍', source: 'pemo' });
   });

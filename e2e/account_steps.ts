@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
+import { waitForRoute } from './harness';
 import type { Standin } from './standin';
 
 export const password = 'abc12345';
@@ -27,6 +28,7 @@ export async function openPersonalTab(page: Page, loginName?: string): Promise<v
 export async function openMobilePage(page: Page, loginName?: string): Promise<void> {
   await openPersonalTab(page, loginName);
   await page.getByRole('button', { name: /点击登录/ }).click();
+  await waitForRoute(page, 'loginMobile');
   await expect(heading(page, '登录/注册')).toBeVisible();
 }
 
@@ -40,6 +42,7 @@ export async function submitMobile(page: Page, mobile: string): Promise<void> {
 /** Password, then the SMS dialog with its code request answered. */
 export async function passwordUpToCode(page: Page, mobile: string): Promise<void> {
   await submitMobile(page, mobile);
+  await waitForRoute(page, 'loginPwd');
   await expect(heading(page, '密码登录')).toBeVisible();
   await page.getByPlaceholder('请输入您的密码').fill(password);
   const sent = page.waitForResponse(r => r.url().endsWith('/api/sendmobilecode'));
@@ -55,6 +58,7 @@ export async function signIn(page: Page, standin: Standin, mobile: string): Prom
     .getByLabel('验证码')
     .fill(await standin.sms(mobile));
   await expect(smsDialog(page)).toHaveCount(0);
+  await waitForRoute(page, 'root');
   await expect(page.getByText(mobile, { exact: true })).toBeVisible();
 }
 

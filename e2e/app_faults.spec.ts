@@ -1,26 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-type HarnessWindow = {
-  faultsHarness: {
-    signIn(mobile: string, pwd: string): Promise<void>;
-    push(name: string, argument?: unknown): void;
-    crash(): void;
-    topRoute(): string | undefined;
-  };
-};
+import { inHarness } from './harness';
 
 const studentPath = '/college_entrance/api/student';
 
 async function openShell(page: Page): Promise<void> {
   await page.goto('/#/harness/faults');
-  await page.waitForFunction(() => 'faultsHarness' in window);
 }
 
 const signIn = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as HarnessWindow).faultsHarness.signIn('13800000000', 'abc12345'),
-  );
+  inHarness(page, 'faultsHarness', harness => harness.signIn('13800000000', 'abc12345'));
 
 test.describe('a screen that fails to render', () => {
   test('shows the error text and goes back to the page below, which kept its state', async ({
@@ -28,7 +17,7 @@ test.describe('a screen that fails to render', () => {
   }) => {
     await openShell(page);
     await page.getByRole('tab', { name: '个人中心' }).click();
-    await page.evaluate(() => (window as unknown as HarnessWindow).faultsHarness.crash());
+    await inHarness(page, 'faultsHarness', harness => harness.crash());
     await expect(page.getByRole('alert')).toContainText('页面出错了');
     await page.getByRole('alert').getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('alert')).toHaveCount(0);

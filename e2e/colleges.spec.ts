@@ -1,15 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { inHarness, waitForRoute } from './harness';
 import type { Standin } from './standin';
 
 const listPath = '/college_entrance/api/colleges';
-
-type Harness = {
-  coreHarness: {
-    Navigator: { pushNamed(name: string, argument?: unknown): Promise<unknown> };
-    signIn(mobile: string, pwd: string): Promise<boolean>;
-  };
-};
 
 // ===== Helpers =====
 
@@ -53,22 +47,28 @@ async function openHarness(page: Page) {
 async function openColleges(page: Page) {
   await openHarness(page);
   await page.getByRole('button', { name: '打开' }).click();
+  await waitForRoute(page, 'college');
+}
+
+async function pushDetail(page: Page, college: { id: number; name: string }) {
+  await inHarness(
+    page,
+    'coreHarness',
+    (harness, c) => void harness.Navigator.pushNamed('collegeDetail', c),
+    college,
+  );
+  await waitForRoute(page, 'collegeDetail');
 }
 
 async function openDetail(page: Page, college: { id: number; name: string }) {
   await openHarness(page);
-  await page.evaluate(
-    c => void (window as unknown as Harness).coreHarness.Navigator.pushNamed('collegeDetail', c),
-    college,
-  );
+  await pushDetail(page, college);
 }
 
 async function signIn(page: Page) {
   await openHarness(page);
   expect(
-    await page.evaluate(() =>
-      (window as unknown as Harness).coreHarness.signIn('13600000000', 'abc12345'),
-    ),
+    await inHarness(page, 'coreHarness', harness => harness.signIn('13600000000', 'abc12345')),
   ).toBe(true);
 }
 
@@ -385,13 +385,7 @@ test.describe('college detail', () => {
 
   test('a signed-in student sees 本科一批 first and picks 本科二批 and 文科', async ({ page }) => {
     await signIn(page);
-    await page.evaluate(
-      () =>
-        void (window as unknown as Harness).coreHarness.Navigator.pushNamed('collegeDetail', {
-          id: 1,
-          name: '北京大学',
-        }),
-    );
+    await pushDetail(page, { id: 1, name: '北京大学' });
     await page.getByRole('tab', { name: '历年分数' }).click();
     const batch = page.getByRole('button', { name: '批次' });
     await expect(batch).toHaveText(/本科一批/);

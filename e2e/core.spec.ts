@@ -1,23 +1,12 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { swipe } from './gestures';
+import { inHarness, waitForRoute } from './harness';
 import type { Standin } from './standin';
 
 const mobile = '13800000000';
 const password = 'abc12345';
 const checkPath = '/kestrin/api/front_access_token';
-
-/** What the core test pages expose to these tests. */
-type Harness = {
-  coreHarness: {
-    Navigator: { pushNamed(name: string): Promise<unknown>; pop(result?: unknown): void };
-    rootVM: { tabSink: { add(n: number): void } };
-    userVM: { isLogin: boolean; isDevBind: boolean };
-    shellCreatedAt: number;
-    signIn(mobile: string, pwd: string): Promise<boolean>;
-    bind(mobile: string, code: string): Promise<boolean>;
-  };
-};
 
 // The agreement was accepted on an earlier run, so no dialog lies over the shell.
 async function acceptedAgreement(page: Page): Promise<void> {
@@ -32,23 +21,30 @@ async function routeBox(page: Page, name: string) {
 }
 
 /**
- * Stops the page transition that is starting half way through, so a test can look at it there;
- * the answer lets it play on.
+ * Every animation that starts from now on stands still half way through, so a test can look at
+ * a transition there however slow the machine; the answer lets them play on.
  */
-async function holdTransitionMidway(page: Page): Promise<() => Promise<void>> {
-  const running = () => page.evaluate(() => document.getAnimations().length);
-  await expect.poll(running).toBeGreaterThan(0);
-  await page.evaluate(() => {
-    for (const animation of document.getAnimations()) {
+async function holdTransitionsMidway(page: Page): Promise<() => Promise<void>> {
+  const release = await page.evaluateHandle(() => {
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called on its element below
+    const animate = Element.prototype.animate;
+    const held: Animation[] = [];
+    Element.prototype.animate = function (this: Element, ...args: Parameters<typeof animate>) {
+      const animation = animate.apply(this, args);
       animation.pause();
       const duration = animation.effect?.getTiming().duration;
       animation.currentTime = typeof duration === 'number' ? duration / 2 : 0;
-    }
+      held.push(animation);
+      return animation;
+    };
+    return () => {
+      Element.prototype.animate = animate;
+      for (const animation of held) animation.play();
+    };
   });
   return async () => {
-    await page.evaluate(() => {
-      for (const animation of document.getAnimations()) animation.play();
-    });
+    await release.evaluate(play => play());
+    await release.dispose();
   };
 }
 
@@ -132,7 +128,7 @@ test.describe('tab shell', () => {
     // Where the course page stands on every frame until it is shown: never anywhere between.
     const frames = await page.evaluate(async () => {
       const panel = document.querySelector('[role=tabpanel][aria-label="志愿课堂"]')!;
-      (window as unknown as Harness).coreHarness.rootVM.tabSink.add(1);
+      window.coreHarness!.rootVM.tabSink.add(1);
       const xs: number[] = [];
       while (xs.length < 60 && xs.at(-1) !== 0) {
         await new Promise(requestAnimationFrame);
@@ -152,8 +148,8 @@ test.describe('tab shell', () => {
 test.describe('navigator', () => {
   test('a standard route slides in over the page below, which moves left', async ({ page }) => {
     await openCoreHarness(page);
+    const restore = await holdTransitionsMidway(page);
     await pushRoute(page, 'college');
-    const restore = await holdTransitionMidway(page);
     const top = await routeBox(page, 'college');
     const below = await routeBox(page, 'root');
     expect(top.x).toBeGreaterThan(10);
@@ -161,7 +157,8 @@ test.describe('navigator', () => {
     expect(below.x).toBeLessThan(0);
     expect(below.x).toBeGreaterThan(-375 * 0.3 - 1);
     await restore();
-    await expect.poll(async () => (await routeBox(page, 'college')).x).toBe(0);
+    await waitForRoute(page, 'college');
+    expect((await routeBox(page, 'college')).x).toBe(0);
     await expect(page.getByRole('button', { name: '搜索大学' })).toBeVisible();
     await expect(page.getByRole('button', { name: '打开' })).toBeHidden();
   });
@@ -172,18 +169,18 @@ test.describe('navigator', () => {
     await page.getByRole('button', { name: '点击 1 次' }).click();
     await page.getByTestId('core-scroller').evaluate(el => (el.scrollTop = 500));
     // Pushed from code: a tap would first scroll its button into view.
-    await page.evaluate(
-      () => void (window as unknown as Harness).coreHarness.Navigator.pushNamed('college'),
-    );
-    await expect.poll(async () => (await routeBox(page, 'college')).x).toBe(0);
+    await inHarness(page, 'coreHarness', harness => void harness.Navigator.pushNamed('college'));
+    await waitForRoute(page, 'college');
 
     // Half way and held still: it follows the finger, then falls back.
     await swipe(page, { x: 5, y: 400 }, { x: 150, y: 400 }, { restMs: 200 });
     await expect.poll(async () => (await routeBox(page, 'college')).x).toBe(0);
+    await waitForRoute(page, 'college');
     await expect(page.getByRole('button', { name: '搜索大学' })).toBeVisible();
 
     // Past half way: the page goes.
     await swipe(page, { x: 5, y: 400 }, { x: 250, y: 400 }, { restMs: 200 });
+    await waitForRoute(page, 'root');
     await expect(page.locator('[data-route="college"]')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '点击 2 次' })).toBeVisible();
     await expect(page.getByTestId('core-scroller')).toHaveJSProperty('scrollTop', 500);
@@ -192,15 +189,18 @@ test.describe('navigator', () => {
   test('a quick short flick from the edge closes the page', async ({ page }) => {
     await openCoreHarness(page);
     await pushRoute(page, 'college');
-    await expect.poll(async () => (await routeBox(page, 'college')).x).toBe(0);
+    // WARNING: not "until the page stands at x 0". The slide-in's easing brings it within a
+    // rounding of 0 some frames before it ends, and until then pages take no touch at all.
+    await waitForRoute(page, 'college');
     await swipe(page, { x: 5, y: 400 }, { x: 105, y: 400 }, { steps: 4, stepMs: 10 });
+    await waitForRoute(page, 'root');
     await expect(page.locator('[data-route="college"]')).toHaveCount(0);
   });
 
   test('a swipe that starts away from the edge does not close the page', async ({ page }) => {
     await openCoreHarness(page);
     await pushRoute(page, 'college');
-    await expect.poll(async () => (await routeBox(page, 'college')).x).toBe(0);
+    await waitForRoute(page, 'college');
     // The events are handled by the time the swipe returns: a drag taken would have moved it.
     await swipe(page, { x: 80, y: 400 }, { x: 360, y: 400 });
     expect((await routeBox(page, 'college')).x).toBe(0);
@@ -211,15 +211,16 @@ test.describe('navigator', () => {
     page,
   }) => {
     await openCoreHarness(page);
+    const restore = await holdTransitionsMidway(page);
     await pushRoute(page, 'setProfile');
-    const restore = await holdTransitionMidway(page);
     const top = await routeBox(page, 'setProfile');
     expect(top.x).toBe(0);
     expect(top.y).toBeGreaterThan(10);
     expect(top.y).toBeLessThan(800);
     expect((await routeBox(page, 'root')).x).toBe(0);
     await restore();
-    await expect.poll(async () => (await routeBox(page, 'setProfile')).y).toBe(0);
+    await waitForRoute(page, 'setProfile');
+    expect((await routeBox(page, 'setProfile')).y).toBe(0);
 
     await swipe(page, { x: 5, y: 400 }, { x: 300, y: 400 });
     expect(await routeBox(page, 'setProfile')).toMatchObject({ x: 0, y: 0 });
@@ -229,33 +230,54 @@ test.describe('navigator', () => {
   test('an unknown name shows "No route defined for " with the name', async ({ page }) => {
     await openCoreHarness(page);
     await pushRoute(page, 'noSuchScreen');
+    await waitForRoute(page, 'noSuchScreen');
     await expect(page.getByText('No route defined for noSuchScreen')).toBeVisible();
   });
 
   test('the back button pops the top page; a pop hands its value to the push', async ({ page }) => {
     await openCoreHarness(page);
     await pushRoute(page, 'college');
-    await expect(page.getByRole('button', { name: '搜索大学' })).toBeVisible();
+    await waitForRoute(page, 'college');
     await page.goBack();
+    await waitForRoute(page, 'root');
     await expect(page.locator('[data-route="college"]')).toHaveCount(0);
     await expect(page.getByLabel('result')).toHaveText('返回值: undefined');
 
     await pushRoute(page, 'anyPage');
+    await waitForRoute(page, 'anyPage');
     await expect(page.getByText('No route defined for anyPage')).toBeVisible();
-    await page.evaluate(() => (window as unknown as Harness).coreHarness.Navigator.pop(42));
+    await inHarness(page, 'coreHarness', harness => harness.Navigator.pop(42));
+    await waitForRoute(page, 'root');
     await expect(page.getByLabel('result')).toHaveText('返回值: 42');
 
-    // The history still holds an entry for the back at the first page, which stays.
+    // A back at the first page is a back press too, after which the app puts a history entry
+    // of its own on top again: the next back still reaches the app.
+    const entry = () => page.evaluate(() => history.state as unknown);
+    const before = await entry();
     await page.goBack();
-    await page.waitForTimeout(300);
+    await expect.poll(entry).not.toEqual(before);
     await expect(page.getByRole('button', { name: '打开' })).toBeVisible();
     await pushRoute(page, 'manual');
+    await waitForRoute(page, 'manual');
     await page.goBack();
+    await waitForRoute(page, 'root');
     await expect(page.locator('[data-route="manual"]')).toHaveCount(0);
   });
 });
 
 // ===== Keep-alive =====
+
+/**
+ * Counts the keep-alive timer's runs by the line each run logs. A line logged while the page's
+ * clock runs has arrived by the time `page.clock.runFor` returns.
+ */
+function timerRuns(page: Page): () => number {
+  let count = 0;
+  page.on('console', message => {
+    if (message.text().startsWith('Timer run ')) count += 1;
+  });
+  return () => count;
+}
 
 /** Counts the app's sign-in checks. */
 function countChecks(page: Page): () => number {
@@ -282,18 +304,20 @@ async function openShellOnFrozenClock(page: Page): Promise<number> {
     await page.clock.runFor(100);
     await expect(page.getByRole('tab', { name: '首页' })).toBeVisible({ timeout: 100 });
   }).toPass();
-  return page.evaluate(
-    period => (window as unknown as Harness).coreHarness.shellCreatedAt + period - Date.now(),
+  return inHarness(
+    page,
+    'coreHarness',
+    (harness, period) => harness.shellCreatedAt! + period - Date.now(),
     60_000,
   );
 }
 
 async function signIn(page: Page): Promise<void> {
   expect(
-    await page.evaluate(
-      ([m, p]) => (window as unknown as Harness).coreHarness.signIn(m, p),
-      [mobile, password],
-    ),
+    await inHarness(page, 'coreHarness', (harness, [m, p]) => harness.signIn(m, p), [
+      mobile,
+      password,
+    ]),
   ).toBe(true);
 }
 
@@ -301,10 +325,7 @@ async function signInAndBind(page: Page, standin: Standin): Promise<void> {
   await signIn(page);
   const code = await standin.sms(mobile);
   expect(
-    await page.evaluate(
-      ([m, c]) => (window as unknown as Harness).coreHarness.bind(m, c),
-      [mobile, code],
-    ),
+    await inHarness(page, 'coreHarness', (harness, [m, c]) => harness.bind(m, c), [mobile, code]),
   ).toBe(true);
 }
 
@@ -360,8 +381,7 @@ async function boundElsewhereUntilCheck(page: Page, standin: Standin, baseURL: s
   await page.clock.runFor(untilTick);
 }
 
-const isLogin = (page: Page) =>
-  page.evaluate(() => (window as unknown as Harness).coreHarness.userVM.isLogin);
+const isLogin = (page: Page) => inHarness(page, 'coreHarness', harness => harness.userVM.isLogin);
 
 test.describe('sign-in keep-alive', () => {
   test('the first check comes 60 s after the shell opens, not before', async ({
@@ -369,12 +389,14 @@ test.describe('sign-in keep-alive', () => {
     standin,
   }) => {
     const checks = countChecks(page);
+    const runs = timerRuns(page);
     const untilTick = await openShellOnFrozenClock(page);
     await signInAndBind(page, standin);
     await page.clock.runFor(untilTick - 1);
-    await page.waitForTimeout(200);
+    expect(runs()).toBe(0);
     expect(checks()).toBe(0);
     await page.clock.runFor(1);
+    expect(runs()).toBe(1);
     await expect.poll(checks).toBe(1);
     await page.clock.runFor(60_000);
     await expect.poll(checks).toBe(2);
@@ -383,11 +405,13 @@ test.describe('sign-in keep-alive', () => {
 
   test('a signed-out device and an unbound sign-in send nothing', async ({ page }) => {
     const checks = countChecks(page);
+    const runs = timerRuns(page);
     await openShellOnFrozenClock(page);
     await page.clock.runFor(120_000);
     await signIn(page);
     await page.clock.runFor(120_000);
-    await page.waitForTimeout(200);
+    // Each run decides at once whether to ask: by its log line a check would be on its way.
+    expect(runs()).toBe(4);
     expect(checks()).toBe(0);
   });
 
@@ -404,9 +428,7 @@ test.describe('sign-in keep-alive', () => {
       alert.getByText('您的账号已在其他设备登录，若非本人操作，请及时更换您的密码'),
     ).toBeVisible();
     expect(await isLogin(page)).toBe(false);
-    expect(
-      await page.evaluate(() => (window as unknown as Harness).coreHarness.userVM.isDevBind),
-    ).toBe(false);
+    expect(await inHarness(page, 'coreHarness', harness => harness.userVM.isDevBind)).toBe(false);
 
     // Later runs of a signed-out device show no second alert.
     await page.clock.runFor(120_000);

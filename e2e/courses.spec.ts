@@ -1,11 +1,8 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { swipe } from './gestures';
+import { inHarness, waitForRoute } from './harness';
 import type { Standin } from './standin';
-
-interface Harness {
-  coursesHarness: { ready: Promise<void>; topRoute(): string | undefined };
-}
 
 const lessonsPath = '/college_entrance/api/lessons';
 const bannerPath = '/kestrin/api/frames/pe-banner';
@@ -13,12 +10,11 @@ const playInfoPath = '/getplayinfo/v2/*';
 
 async function openTab(page: Page, signedIn = true): Promise<void> {
   await page.goto(signedIn ? '/#/harness/courses' : '/#/harness/courses_signed_out');
-  await page.waitForFunction(() => 'coursesHarness' in window);
-  await page.evaluate(() => (window as unknown as Harness).coursesHarness.ready);
+  await inHarness(page, 'coursesHarness', harness => harness.ready);
 }
 
 function topRoute(page: Page): Promise<string | undefined> {
-  return page.evaluate(() => (window as unknown as Harness).coursesHarness.topRoute());
+  return inHarness(page, 'coursesHarness', harness => harness.topRoute());
 }
 
 const coursePanel = (page: Page) => page.getByRole('tabpanel', { name: '志愿课堂' });
@@ -105,6 +101,7 @@ test.describe('course tab', () => {
     test('a lesson link opens that lesson', async ({ page }) => {
       await openTab(page);
       await bannerItem(page, 1).click();
+      await waitForRoute(page, 'courseDetail');
       await expect(
         topPage(page, 'courseDetail').getByRole('heading', { name: '冲稳保：科学搭配你的志愿' }),
       ).toBeVisible();
@@ -114,6 +111,7 @@ test.describe('course tab', () => {
       await bannerWith(standin, ['{"tpye":3,"collection_id":7,"collection_name":"填报技巧"}']);
       await openTab(page);
       await bannerItem(page, 1).click();
+      await waitForRoute(page, 'packDetail');
       const pack = topPage(page, 'packDetail');
       await expect(pack.getByRole('heading', { name: '合辑详情' })).toBeVisible();
       await expect(pack.getByRole('heading', { name: '填报技巧' })).toBeVisible();
@@ -126,6 +124,7 @@ test.describe('course tab', () => {
       await bannerWith(standin, ['{"tpye":2}']);
       await openTab(page);
       await bannerItem(page, 1).click();
+      await waitForRoute(page, 'manual');
       const manual = topPage(page, 'manual');
       await expect(manual.getByRole('heading', { name: '使用教程' })).toBeVisible();
       await expect(manual.getByRole('img', { name: /^使用教程第/ })).toHaveCount(5);
@@ -154,6 +153,7 @@ test.describe('course tab', () => {
       await openTab(page);
       await expect(coursePanel(page).getByRole('button', { name: /^轮播图/ })).toHaveCount(1);
       await bannerItem(page, 1).click();
+      await waitForRoute(page, 'manual');
       await expect(
         topPage(page, 'manual').getByRole('heading', { name: '使用教程' }),
       ).toBeVisible();
@@ -171,6 +171,7 @@ test.describe('course tab', () => {
       await bannerWith(standin, ['{"tpye":3,"collection_id":7,"collection_name":{"a":1}}']);
       await openTab(page);
       await bannerItem(page, 1).click();
+      await waitForRoute(page, 'packDetail');
       const pack = topPage(page, 'packDetail');
       await expect(pack.getByRole('list').getByRole('listitem')).toHaveCount(8);
       await expect(pack.getByRole('heading', { level: 2 })).toHaveText('');
@@ -278,7 +279,7 @@ test.describe('opening an article', () => {
     });
     await openTab(page, false);
     await row(page).click();
-    await expect.poll(() => topRoute(page)).toBe('loginMobile');
+    await waitForRoute(page, 'loginMobile');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(detailRequests).toEqual([]);
   });
@@ -303,7 +304,7 @@ test.describe('opening an article', () => {
     const article = topPage(page, 'article');
     await expect(article.getByRole('heading', { name: '新高考改革到底改了什么' })).toBeVisible();
     await article.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => topRoute(page)).toBe('root');
+    await waitForRoute(page, 'root');
     await expect(page.locator('[data-route="article"]')).toHaveCount(0);
   });
 });
@@ -318,6 +319,7 @@ test.describe('pack detail', () => {
     });
     await openTab(page);
     await bannerItem(page, 1).click();
+    await waitForRoute(page, 'packDetail');
     return topPage(page, 'packDetail');
   }
 
@@ -345,6 +347,7 @@ test.describe('course detail', () => {
   async function openLesson(page: Page, title: string): Promise<Locator> {
     await openTab(page);
     await lessonList(page).getByRole('button', { name: title }).click();
+    await waitForRoute(page, 'courseDetail');
     const detail = topPage(page, 'courseDetail');
     await expect(detail.getByRole('heading', { name: title })).toBeVisible();
     return detail;
@@ -441,9 +444,11 @@ test.describe('article page', () => {
   async function openFromLesson(page: Page, title: string): Promise<void> {
     await openTab(page);
     await lessonList(page).getByRole('button', { name: '新高考志愿填报全攻略' }).click();
+    await waitForRoute(page, 'courseDetail');
     await topPage(page, 'courseDetail')
       .getByRole('button', { name: new RegExp(title) })
       .click();
+    await waitForRoute(page, 'article');
   }
 
   test('shows the rich text with its picture', async ({ page }) => {
@@ -466,10 +471,10 @@ test.describe('article page', () => {
     await expect(
       frameOf(page).getByRole('heading', { name: '新高考改革到底改了什么' }),
     ).toBeVisible();
-    await expect.poll(async () => (await article.boundingBox())?.x).toBe(0);
     const frameBox = (await article.locator('iframe').boundingBox())!;
     const y = frameBox.y + frameBox.height / 2;
     await swipe(page, { x: 5, y }, { x: 250, y }, { restMs: 200 });
+    await waitForRoute(page, 'courseDetail');
     await expect(article).toHaveCount(0);
     await expect(topPage(page, 'courseDetail')).toBeVisible();
   });
@@ -571,9 +576,11 @@ test.describe('play page', () => {
   async function openPlayer(page: Page): Promise<Locator> {
     await openTab(page);
     await lessonList(page).getByRole('button', { name: '新高考志愿填报全攻略' }).click();
+    await waitForRoute(page, 'courseDetail');
     await topPage(page, 'courseDetail')
       .getByRole('button', { name: /志愿填报时间线/ })
       .click();
+    await waitForRoute(page, 'coursePlay');
     return topPage(page, 'coursePlay');
   }
 
@@ -588,7 +595,7 @@ test.describe('play page', () => {
     await expect(player.getByRole('button', { name: '播放视频' })).toBeHidden();
     await expect(player.getByRole('button', { name: '暂停' })).toBeHidden();
     await player.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => topRoute(page)).toBe('courseDetail');
+    await waitForRoute(page, 'courseDetail');
   });
 
   test('a failed play-information request keeps the spinner', async ({ page, standin }) => {
@@ -597,7 +604,7 @@ test.describe('play page', () => {
     await expect(player.getByRole('progressbar')).toBeVisible();
     await expect(player.locator('video')).toHaveCount(0);
     await player.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => topRoute(page)).toBe('courseDetail');
+    await waitForRoute(page, 'courseDetail');
   });
 });
 

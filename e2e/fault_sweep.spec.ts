@@ -1,14 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { inHarness, waitForRoute } from './harness';
 import type { Fault, Standin } from './standin';
-
-type HarnessWindow = {
-  faultsHarness: {
-    signIn(mobile: string, pwd: string): Promise<void>;
-    push(name: string, argument?: unknown): void;
-    topRoute(): string | undefined;
-  };
-};
 
 // Every back-end path the app asks lies below one of these; the play information too.
 const prefixes = ['/college_entrance/api/', '/kestrin/api/', '/api/', '/getplayinfo/'];
@@ -180,14 +173,12 @@ for (const screen of screens) {
     test(`${screen.route} under ${fault.name}`, async ({ page, standin }) => {
       await page.clock.install();
       await page.goto('/#/harness/faults');
-      await page.waitForFunction(() => 'faultsHarness' in window);
-      await page.evaluate(() =>
-        (window as unknown as HarnessWindow).faultsHarness.signIn('13800000000', 'abc12345'),
-      );
+      await inHarness(page, 'faultsHarness', harness => harness.signIn('13800000000', 'abc12345'));
       await answerWith(page, standin, fault);
-      await page.evaluate(
-        ([name, argument]) =>
-          (window as unknown as HarnessWindow).faultsHarness.push(name, argument),
+      await inHarness(
+        page,
+        'faultsHarness',
+        (harness, [name, argument]) => harness.push(name, argument),
         [
           screen.route,
           screen.route === 'webView'
@@ -195,16 +186,14 @@ for (const screen of screens) {
             : screen.argument,
         ] as const,
       );
+      await waitForRoute(page, screen.route);
       const layer = page.locator(`[data-route="${screen.route}"]`).last();
-      await expect(layer).toBeVisible();
       if (screen.shows !== '') await expect(layer.getByText(screen.shows).first()).toBeVisible();
       await screen.act?.(layer);
       // A reshaped reply that the screen's request does not read goes through; it closes before
       // the clock runs on, which would otherwise time out its request still on its way.
       const done = screen.closesWhenDone === true && !statusFaults.has(fault.name);
-      const topRoute = () =>
-        page.evaluate(() => (window as unknown as HarnessWindow).faultsHarness.topRoute());
-      if (done) await expect.poll(topRoute).toBe('root');
+      if (done) await waitForRoute(page, 'root');
       // Past the client's time-outs: a held request has failed by now.
       await page.clock.runFor(31_000);
       await expect(page.getByText('页面出错了')).toHaveCount(0);
@@ -215,7 +204,7 @@ for (const screen of screens) {
       const leaveBy = screen.leaveBy === undefined ? '返回' : screen.leaveBy;
       if (leaveBy !== null && !done)
         await layer.getByRole('button', { name: leaveBy }).first().click();
-      await expect.poll(topRoute).toBe('root');
+      await waitForRoute(page, 'root');
       for (const tab of ['志愿课堂', '个人中心']) {
         await page.getByRole('tab', { name: tab }).last().click();
         await expect(page.getByRole('tabpanel', { name: tab }).last()).toBeVisible();

@@ -3,14 +3,8 @@ import { publishedTm, upcomingTm } from '../server/data/regions';
 import { password, startedBefore } from './account_steps';
 import { expect, test } from './fixtures';
 import { swipe } from './gestures';
+import { inHarness, waitForRoute } from './harness';
 import { holdReplies } from './prediction_harness';
-
-type HarnessWindow = {
-  homeHarness: {
-    topRoute(): { name: string; argument: unknown } | undefined;
-    signIn(mobile: string, pwd: string): Promise<boolean>;
-  };
-};
 
 const hotPath = '/college_entrance/api/packs/5';
 const predictsPath = '/college_entrance/api/student/predicts';
@@ -26,8 +20,7 @@ const rankToCome = '13500000000';
 const hotRows = (page: Page) => page.getByRole('list', { name: '热门课程' }).getByRole('listitem');
 const homePanel = (page: Page) => page.getByRole('tabpanel', { name: '首页' });
 const footer = (page: Page, text: string) => homePanel(page).getByRole('button', { name: text });
-const topRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Partial<HarnessWindow>).homeHarness?.topRoute());
+const topRoute = (page: Page) => inHarness(page, 'homeHarness', harness => harness.topRoute());
 
 /** The pages of the hot list the page asks for, as they go out. */
 function hotPages(page: Page): number[] {
@@ -62,10 +55,10 @@ async function openHome(page: Page): Promise<void> {
 }
 
 async function signIn(page: Page, mobile: string): Promise<void> {
-  const ok = await page.evaluate(
-    ([m, p]) => (window as unknown as HarnessWindow).homeHarness.signIn(m, p),
-    [mobile, password] as const,
-  );
+  const ok = await inHarness(page, 'homeHarness', (harness, [m, p]) => harness.signIn(m, p), [
+    mobile,
+    password,
+  ]);
   expect(ok).toBe(true);
 }
 
@@ -140,9 +133,9 @@ test.describe('signed out', () => {
     ];
     for (const entry of entries) {
       await entry.click();
-      await expect.poll(() => topRoute(page)).toMatchObject({ name: 'loginMobile' });
+      await waitForRoute(page, 'loginMobile');
       await page.goBack();
-      await expect.poll(() => topRoute(page)).toMatchObject({ name: 'root' });
+      await waitForRoute(page, 'root');
     }
   });
 
@@ -170,18 +163,18 @@ test.describe('signed out', () => {
   test('opens the manual and the expert page without sign-in', async ({ page, standin }) => {
     await openHome(page);
     await page.getByRole('button', { name: /选择志愿别迷茫/ }).click();
-    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'manual' });
+    await waitForRoute(page, 'manual');
     await page.goBack();
+    await waitForRoute(page, 'root');
     await page.getByRole('button', { name: /一对一专家指导/ }).click();
-    await expect
-      .poll(() => topRoute(page))
-      .toEqual({
-        name: 'webView',
-        argument: {
-          title: '一对一介绍',
-          url: new URL('/mobile/pages/one-to-one.html', standin.baseURL).href,
-        },
-      });
+    await waitForRoute(page, 'webView');
+    expect(await topRoute(page)).toEqual({
+      name: 'webView',
+      argument: {
+        title: '一对一介绍',
+        url: new URL('/mobile/pages/one-to-one.html', standin.baseURL).href,
+      },
+    });
   });
 });
 
@@ -209,28 +202,36 @@ test.describe('signed in', () => {
     await openHome(page);
     await signIn(page, filledIn);
     await page.getByRole('button', { name: '查大学' }).click();
-    await expect.poll(() => topRoute(page)).toEqual({ name: 'college', argument: undefined });
+    await waitForRoute(page, 'college');
+    expect(await topRoute(page)).toEqual({ name: 'college', argument: undefined });
     await page.goBack();
+    await waitForRoute(page, 'root');
     await page.getByRole('button', { name: '查专业' }).click();
-    await expect.poll(() => topRoute(page)).toEqual({ name: 'major', argument: undefined });
+    await waitForRoute(page, 'major');
+    expect(await topRoute(page)).toEqual({ name: 'major', argument: undefined });
     await page.goBack();
+    await waitForRoute(page, 'root');
     await homePanel(page)
       .locator('.home-section-title', { hasText: '高薪专业' })
       .getByRole('button')
       .click();
-    await expect.poll(() => topRoute(page)).toEqual({ name: 'major', argument: 1 });
+    await waitForRoute(page, 'major');
+    expect(await topRoute(page)).toEqual({ name: 'major', argument: 1 });
     await page.goBack();
+    await waitForRoute(page, 'root');
     await page.getByRole('list', { name: '高薪专业' }).getByRole('button').first().click();
-    await expect
-      .poll(() => topRoute(page))
-      .toMatchObject({ name: 'majorDetail', argument: { name: '信息安全', salary: 6972 } });
+    await waitForRoute(page, 'majorDetail');
+    expect(await topRoute(page)).toMatchObject({
+      name: 'majorDetail',
+      argument: { name: '信息安全', salary: 6972 },
+    });
   });
 
   test('智能选校 without a score opens the profile form without a prompt', async ({ page }) => {
     await openHome(page);
     await signIn(page, emptyProfile);
     await page.getByRole('button', { name: '智能选校' }).click();
-    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'personalInformation' });
+    await waitForRoute(page, 'personalInformation');
     await expect(page.getByText('为了预测准确性，请填写排名哦~')).toHaveCount(0);
   });
 
@@ -240,7 +241,7 @@ test.describe('signed in', () => {
     await signIn(page, rankToCome);
     await page.getByRole('button', { name: '智能选校' }).click();
     await expect(page.getByText('为了预测准确性，请填写排名哦~')).toBeVisible();
-    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'personalInformation' });
+    await waitForRoute(page, 'personalInformation');
   });
 
   test('智能选校 without a rank before the scores are out opens the smart choice', async ({
@@ -250,7 +251,7 @@ test.describe('signed in', () => {
     await openHome(page);
     await signIn(page, rankToCome);
     await page.getByRole('button', { name: '智能选校' }).click();
-    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'aiChoice' });
+    await waitForRoute(page, 'aiChoice');
   });
 });
 
@@ -282,7 +283,7 @@ test.describe('a bound device', () => {
     const predicts = requestsTo(page, predictsPath);
     await startedBefore(page);
     await page.goto('/#/harness/home');
-    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'setProfile' });
+    await waitForRoute(page, 'setProfile');
     await page.getByRole('button', { name: '跳过' }).click();
     await expect(page.getByRole('heading', { name: '个人信息' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: '查大学' })).toBeVisible();

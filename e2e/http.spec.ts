@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { inHarness } from './harness';
 
 // The JSON worker sends the browser's requests itself; these hold its failures to the page's.
-
-type Window = {
-  ApiService: { getPacks(): Promise<unknown[]>; getLessons(): Promise<unknown[]> };
-  Http: { configure(changes: { timeoutMs: number }): () => void };
-};
 
 /** How a call ends, as far as a caller can see it. */
 type Ending =
@@ -18,9 +14,10 @@ async function openApi(page: Page): Promise<void> {
 }
 
 function ending(page: Page, call: 'getPacks' | 'getLessons', timeoutMs?: number): Promise<Ending> {
-  return page.evaluate(
-    async ([call, timeoutMs]) => {
-      const { ApiService, Http } = window as unknown as Window;
+  return inHarness(
+    page,
+    'apiHarness',
+    async ({ ApiService, Http }, [call, timeoutMs]) => {
       const restore = timeoutMs === undefined ? () => {} : Http.configure({ timeoutMs });
       try {
         return { resolved: (await ApiService[call]()).length };

@@ -2,13 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { cssColor } from './colors';
 import { expect, test } from './fixtures';
 import { swipe } from './gestures';
-
-/** What the harness page hands to the tests. */
-type KitForms = {
-  pressBack(): void;
-  ProgressDialog: { show(): void; dismiss(): void; isShow: boolean };
-};
-type HarnessWindow = { kitForms: KitForms };
+import { inHarness, recordWindowOpen } from './harness';
 
 /** Opens a harness page, then stops the clock: from there time moves only by `runFor`. */
 async function start(page: Page, harness: string, shown: (page: Page) => Locator) {
@@ -20,7 +14,7 @@ async function start(page: Page, harness: string, shown: (page: Page) => Locator
 
 /** The phone's back button, as the navigator hands it on. */
 async function pressBack(page: Page) {
-  await page.evaluate(() => (window as unknown as HarnessWindow).kitForms.pressBack());
+  await inHarness(page, 'kitForms', harness => harness.pressBack());
 }
 
 const codeRequests = (page: Page) => {
@@ -206,10 +200,7 @@ test.describe('text field', () => {
 test.describe('progress dialog', () => {
   const box = (page: Page) => page.getByRole('alertdialog', { name: '加载中' });
   const call = (page: Page, what: 'show' | 'dismiss') =>
-    page.evaluate(
-      name => (window as unknown as HarnessWindow).kitForms.ProgressDialog[name](),
-      what,
-    );
+    inHarness(page, 'kitForms', (harness, name) => harness.ProgressDialog[name](), what);
 
   test.beforeEach(async ({ page }) => {
     await start(page, 'forms_progress_dialog', p => p.getByText('页面内容'));
@@ -247,11 +238,7 @@ test.describe('progress dialog', () => {
     await call(page, 'show');
     await pressBack(page);
     await expect(box(page)).toHaveCount(0);
-    expect(
-      await page.evaluate(
-        () => (window as unknown as HarnessWindow).kitForms.ProgressDialog.isShow,
-      ),
-    ).toBe(false);
+    expect(await inHarness(page, 'kitForms', harness => harness.ProgressDialog.isShow)).toBe(false);
     await call(page, 'dismiss');
     await expect(page.getByText('页面内容')).toBeVisible();
     await call(page, 'show');
@@ -431,17 +418,11 @@ test('the first start shows the agreement over the tab shell until it is accepte
 
 test.describe('customer-service sheet', () => {
   const sheet = (page: Page) => page.getByRole('dialog', { name: '联系我们' });
+  let opened: () => Promise<string[]>;
 
   test.beforeEach(async ({ page }) => {
     // Record what goes to the system instead of leaving the page for a dialler.
-    await page.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { opened: string[] }).opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    opened = await recordWindowOpen(page);
     await page.goto('/#/harness/forms_cs_sheet');
     await page.getByRole('button', { name: '联系我们' }).click();
     await expect(sheet(page)).toBeVisible();
@@ -458,9 +439,7 @@ test.describe('customer-service sheet', () => {
 
   test('"呼叫" dials the number and the sheet stays', async ({ page }) => {
     await sheet(page).getByRole('button', { name: '呼叫' }).click();
-    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-      'tel:4000001234',
-    ]);
+    expect(await opened()).toEqual(['tel:4000001234']);
     await expect(sheet(page)).toBeVisible();
   });
 

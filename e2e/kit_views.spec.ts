@@ -1,9 +1,8 @@
 import type { Frame, Page } from '@playwright/test';
 import { cssColor } from './colors';
 import { expect, test } from './fixtures';
-
-type WebViewArgs = { title?: string; url?: string; showAppbar?: boolean };
-type KitViews = { setToken(token: string): void; openWebView(args: WebViewArgs): void };
+import { inHarness, recordWindowOpen } from './harness';
+import type { WebViewArgs } from '../src/pages/common/web_view_page';
 
 async function openHarness(page: Page, name: string): Promise<void> {
   await page.goto(`/#/harness/${name}`);
@@ -85,9 +84,10 @@ test.describe('in-app web page', () => {
   async function openWebView(page: Page, args: WebViewArgs, token = ''): Promise<void> {
     await openHarness(page, 'kit_web_view');
     await expect(page.getByText('web view ready')).toBeVisible();
-    await page.evaluate(
-      ([a, t]) => {
-        const kit = (window as unknown as { kitViews: KitViews }).kitViews;
+    await inHarness(
+      page,
+      'kitViews',
+      (kit, [a, t]) => {
         kit.setToken(t);
         kit.openWebView(a);
       },
@@ -129,9 +129,8 @@ test.describe('in-app web page', () => {
     await expect(
       page.frameLocator('iframe').getByRole('heading', { name: '用户协议' }),
     ).toBeVisible();
+    // The spinner stops once the app is done with the loaded page, the token step included.
     await expect(page.getByRole('progressbar')).toHaveCount(0);
-    // The page polls its cookie; give it several rounds to see one that never comes.
-    await page.waitForTimeout(1000);
     await expect(page.frameLocator('iframe').getByText('usertoken: 无')).toBeVisible();
     const frame = await frameAt(page, 'localhost');
     expect(await frame.evaluate(() => document.cookie)).not.toContain('usertoken');
@@ -152,14 +151,7 @@ test.describe('in-app web page', () => {
     page,
     baseURL,
   }) => {
-    await page.addInitScript(() => {
-      const launched: string[] = [];
-      Object.assign(window, { launched });
-      window.open = (url?: string | URL) => {
-        launched.push(String(url));
-        return null;
-      };
-    });
+    const launched = await recordWindowOpen(page);
     await page.route(`${baseURL}/mobile/pages/links.html`, route =>
       route.fulfill({
         contentType: 'text/html; charset=utf-8',
@@ -175,9 +167,7 @@ test.describe('in-app web page', () => {
     await view.getByText('页内脚本').click();
     await expect(view.locator('body[data-ran="1"]')).toHaveCount(1);
     await view.getByText('拨打电话').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { launched: string[] }).launched))
-      .toEqual(['tel:4000001234']);
+    await expect.poll(launched).toEqual(['tel:4000001234']);
     await expect(view.getByRole('heading', { name: '联系我们' })).toBeVisible();
     expect((await frameAt(page, 'links.html')).url()).toBe(`${baseURL}/mobile/pages/links.html`);
 

@@ -1,35 +1,34 @@
 import type { Page } from '@playwright/test';
 import { password, startedBefore } from './account_steps';
 import { expect, test } from './fixtures';
+import { inHarness, waitForRoute } from './harness';
 import { holdReplies } from './prediction_harness';
-
-type HarnessWindow = {
-  homeHarness: {
-    topRoute(): { name: string; argument: unknown } | undefined;
-    signIn(mobile: string, pwd: string): Promise<boolean>;
-    open(name: string, argument?: unknown): void;
-  };
-};
 
 const articles = '/college_entrance/api/articles';
 const collegesOf355 = '/college_entrance/api/majors/355/colleges';
 
-const topRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as Partial<HarnessWindow>).homeHarness?.topRoute());
+const topRoute = (page: Page) => inHarness(page, 'homeHarness', harness => harness.topRoute());
+
+async function pushRoute(page: Page, name: string, argument?: unknown): Promise<void> {
+  await inHarness(page, 'homeHarness', (harness, [n, a]) => harness.open(n, a), [
+    name,
+    argument,
+  ] as const);
+  await waitForRoute(page, name);
+}
 
 async function openRoute(page: Page, name: string, argument?: unknown): Promise<void> {
   await startedBefore(page);
   await page.goto('/#/harness/home');
   await expect(page.getByRole('button', { name: '查大学' })).toBeVisible();
-  await page.evaluate(([n, a]) => (window as unknown as HarnessWindow).homeHarness.open(n, a), [
-    name,
-    argument,
-  ] as const);
+  await pushRoute(page, name, argument);
 }
 
 async function signIn(page: Page): Promise<void> {
-  const ok = await page.evaluate(
-    p => (window as unknown as HarnessWindow).homeHarness.signIn('13800000000', p),
+  const ok = await inHarness(
+    page,
+    'homeHarness',
+    (harness, p) => harness.signIn('13800000000', p),
     password,
   );
   expect(ok).toBe(true);
@@ -48,13 +47,8 @@ test.describe('the article banner', () => {
     await expect(page.getByText('8个细分专业')).toBeVisible();
     await expect(banner(page)).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).click();
-    await page.evaluate(() =>
-      (window as unknown as HarnessWindow).homeHarness.open('majorSub', {
-        name: '计算机类',
-        major_num: 8,
-        article_id: 0,
-      }),
-    );
+    await waitForRoute(page, 'root');
+    await pushRoute(page, 'majorSub', { name: '计算机类', major_num: 8, article_id: 0 });
     await expect(page.getByText('计算机类深度解析')).toBeVisible();
     await expect(banner(page)).toBeVisible();
   });
@@ -65,7 +59,7 @@ test.describe('the article banner', () => {
     await banner(page).click();
     await expect(page.getByText('加载中')).toBeVisible();
     release();
-    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'loginMobile' });
+    await waitForRoute(page, 'loginMobile');
     await expect(page.getByText('加载中')).toHaveCount(0);
   });
 
@@ -77,7 +71,7 @@ test.describe('the article banner', () => {
       await openRoute(page, 'majorSub', subCategory(id));
       await signIn(page);
       await banner(page).click();
-      await expect.poll(() => topRoute(page)).toMatchObject({ name: 'article' });
+      await waitForRoute(page, 'article');
     });
   }
 
@@ -100,7 +94,7 @@ test.describe('the article banner', () => {
     await signIn(page);
     await expect(page.getByText('计算机科学与技术深度解析')).toBeVisible();
     await banner(page).click();
-    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'article' });
+    await waitForRoute(page, 'article');
   });
 });
 

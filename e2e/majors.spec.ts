@@ -1,9 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
-
-type HarnessWindow = {
-  majorsHarness: { topRoute(): { name: string; argument: unknown } | undefined };
-};
+import { inHarness, waitForRoute } from './harness';
 
 const api = '/college_entrance/api/majors';
 const structurePath = `${api}/structure`;
@@ -42,11 +39,11 @@ const pathOf = (request: Request) => new URL(request.url()).pathname;
 async function openMajors(page: Page, tab?: 0 | 1 | 2) {
   await page.goto('/#/harness/majors');
   await page.getByRole('button', { name: tab === undefined ? '查专业' : `专业第${tab}页` }).click();
+  await waitForRoute(page, 'major');
   await expect(page.getByRole('tab', { name: '热门专业' })).toBeVisible();
 }
 
-const topRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as HarnessWindow).majorsHarness.topRoute());
+const topRoute = (page: Page) => inHarness(page, 'majorsHarness', harness => harness.topRoute());
 
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
 const spinner = (page: Page, name: string) =>

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { waitForRoute } from './harness';
 import {
   college,
   filledIn,
@@ -165,7 +166,6 @@ test('a long band builds only the rows on screen and scrolls to its last college
   await expect(rows(page, '可保底院校').last()).toHaveAttribute('aria-setsize', String(size));
 
   await panel(page, '可保底院校').getByText(last.name, { exact: true }).click();
-  await expect
-    .poll(() => topRoute(page))
-    .toMatchObject({ name: 'collegeDetail', collegeId: last.id });
+  await waitForRoute(page, 'collegeDetail');
+  expect(await topRoute(page)).toMatchObject({ name: 'collegeDetail', collegeId: last.id });
 });

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
 import { publishedTm } from '../server/data/regions';
 import { expect } from './fixtures';
+import { inHarness, waitForRoute } from './harness';
 
 type Band = 'low' | 'medium' | 'high';
-type PredictionHarness = {
-  signIn(mobile: string, pwd: string): Promise<boolean>;
-  loadPredicts(): Promise<void>;
-  open(name: string): void;
-  topRoute(): { name: string; collegeId?: number } | undefined;
-  topArgumentIsBandRow(band: Band, index: number): boolean;
-};
-type HarnessWindow = { predictionHarness: PredictionHarness };
 
 export const password = 'abc12345';
 /** 北京 理科 620, rank 2068: every band filled. */
@@ -35,27 +28,29 @@ export async function openHarness(page: Page, name: 'prediction-home' | 'predict
 }
 
 export async function signIn(page: Page, mobile: string): Promise<void> {
-  const ok = await page.evaluate(
-    ([m, p]) => (window as unknown as HarnessWindow).predictionHarness.signIn(m, p),
-    [mobile, password] as const,
-  );
+  const ok = await inHarness(page, 'predictionHarness', (harness, [m, p]) => harness.signIn(m, p), [
+    mobile,
+    password,
+  ]);
   expect(ok).toBe(true);
 }
 
 export const loadPredicts = (page: Page) =>
-  page.evaluate(() => (window as unknown as HarnessWindow).predictionHarness.loadPredicts());
+  inHarness(page, 'predictionHarness', harness => harness.loadPredicts());
 
-export const openRoute = (page: Page, name: string) =>
-  page.evaluate(n => (window as unknown as HarnessWindow).predictionHarness.open(n), name);
+export async function openRoute(page: Page, name: string): Promise<void> {
+  await inHarness(page, 'predictionHarness', (harness, n) => harness.open(n), name);
+  await waitForRoute(page, name);
+}
 
 export const topRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as HarnessWindow).predictionHarness.topRoute());
+  inHarness(page, 'predictionHarness', harness => harness.topRoute());
 
 export const topArgumentIsBandRow = (page: Page, band: Band, index: number) =>
-  page.evaluate(
-    ([b, i]) => (window as unknown as HarnessWindow).predictionHarness.topArgumentIsBandRow(b, i),
-    [band, index] as const,
-  );
+  inHarness(page, 'predictionHarness', (harness, [b, i]) => harness.topArgumentIsBandRow(b, i), [
+    band,
+    index,
+  ] as const);
 
 /** Holds the replies of requests to `path` until the answer is called. */
 export async function holdReplies(page: Page, path: string): Promise<() => void> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { publishedTm } from '../server/data/regions';
 import { expect, test } from './fixtures';
+import { waitForRoute } from './harness';
 import {
   college,
   emptyProfile,
@@ -12,7 +13,6 @@ import {
   rankToCome,
   signIn,
   topArgumentIsBandRow,
-  topRoute,
 } from './prediction_harness';
 
 const card = (page: Page) => page.locator('.home-prediction');
@@ -50,7 +50,7 @@ test('signed out, the card invites to fill in the profile and leads to the sign-
   await expect(card(page).getByText(emptyPrompt)).toBeVisible();
   await expect(card(page).getByText(' 分 ')).toHaveCount(0);
   await card(page).getByRole('button', { name: '填写个人信息' }).click();
-  await expect.poll(() => topRoute(page)).toMatchObject({ name: 'loginMobile' });
+  await waitForRoute(page, 'loginMobile');
 });
 
 test('signed in without a score, the button leads to the profile form', async ({ page }) => {
@@ -58,7 +58,7 @@ test('signed in without a score, the button leads to the profile form', async ({
   await signIn(page, emptyProfile);
   await expect(card(page).getByText(emptyPrompt)).toBeVisible();
   await card(page).getByRole('button', { name: '填写个人信息' }).click();
-  await expect.poll(() => topRoute(page)).toMatchObject({ name: 'personalInformation' });
+  await waitForRoute(page, 'personalInformation');
 });
 
 test('filled in, the card shows the score, a spinner until the bands come, then two rows a band', async ({
@@ -110,7 +110,7 @@ test('filled in, the card shows the score, a spinner until the bands come, then 
   );
 
   await shownPanel(page).getByRole('button').nth(1).getByText('查看概率分析').click();
-  await expect.poll(() => topRoute(page)).toMatchObject({ name: 'collegeDetail' });
+  await waitForRoute(page, 'collegeDetail');
   expect(await topArgumentIsBandRow(page, 'medium', 1)).toBe(true);
 });
 
@@ -158,7 +158,7 @@ test.describe('"查看更多"', () => {
     await expect(card(page).getByRole('button', { name: /580/ })).toHaveText(/河南 \| 文科$/);
     await more(page).click();
     await expect(page.getByText(rankPrompt)).toBeVisible();
-    await expect.poll(() => topRoute(page)).toMatchObject({ name: 'personalInformation' });
+    await waitForRoute(page, 'personalInformation');
   });
 
   for (const [what, mobile, profile] of [
@@ -178,7 +178,7 @@ test.describe('"查看更多"', () => {
       await signIn(page, mobile);
       await loadPredicts(page);
       await more(page).click();
-      await expect.poll(() => topRoute(page)).toMatchObject({ name: 'aiChoice' });
+      await waitForRoute(page, 'aiChoice');
       await expect(page.getByRole('heading', { name: '大学预测' })).toBeVisible();
       await expect(page.getByText(rankPrompt)).toHaveCount(0);
     });

@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { inHarness, waitForRoute } from './harness';
 
 type Source = 'college' | 'major';
-type SearchHarness = {
-  setHistory(source: Source, entries: string[]): Promise<void>;
-  history(source: Source): string[] | undefined;
-  topRoute(): { name: string; argument: unknown } | undefined;
-};
-type HarnessWindow = { searchHarness: SearchHarness };
 
 const collegeSearch = '/college_entrance/api/colleges/filter';
 const majorSearch = '/college_entrance/api/majors';
@@ -17,23 +12,23 @@ async function openHarness(page: Page, histories: Partial<Record<Source, string[
   await page.goto('/#/harness/search');
   await expect(page.getByRole('button', { name: '院校搜索' })).toBeVisible();
   for (const [source, entries] of Object.entries(histories)) {
-    await page.evaluate(
-      ([s, e]) => (window as unknown as HarnessWindow).searchHarness.setHistory(s, e),
-      [source as Source, entries] as const,
-    );
+    await inHarness(page, 'searchHarness', (harness, [s, e]) => harness.setHistory(s, e), [
+      source as Source,
+      entries,
+    ] as const);
   }
 }
 
 async function openSearch(page: Page, source: Source) {
   await page.getByRole('button', { name: source === 'college' ? '院校搜索' : '专业搜索' }).click();
+  await waitForRoute(page, 'search');
   await expect(page.getByRole('search')).toBeVisible();
 }
 
 const history = (page: Page, source: Source) =>
-  page.evaluate(s => (window as unknown as HarnessWindow).searchHarness.history(s), source);
+  inHarness(page, 'searchHarness', (harness, s) => harness.history(s), source);
 
-const topRoute = (page: Page) =>
-  page.evaluate(() => (window as unknown as HarnessWindow).searchHarness.topRoute());
+const topRoute = (page: Page) => inHarness(page, 'searchHarness', harness => harness.topRoute());
 
 /** The names searched for on `path`, in the order the requests went out. */
 function searches(page: Page, path: string): string[] {
@@ -174,11 +169,13 @@ test('the back arrow and the system back both leave the search', async ({ page }
   await openHarness(page);
   await openSearch(page, 'college');
   await page.getByRole('button', { name: '返回' }).click();
+  await waitForRoute(page, 'root');
   await expect(page.getByRole('search')).toHaveCount(0);
   await expect(page.getByLabel('closed with')).toHaveText('undefined');
 
   await openSearch(page, 'major');
   await page.goBack();
+  await waitForRoute(page, 'root');
   await expect(page.getByRole('search')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '专业搜索' })).toBeVisible();
 });
@@ -192,6 +189,7 @@ test('a college result tap closes the search, keeps the name and opens its detai
   await results(page)
     .filter({ hasText: /^北京大学$/ })
     .click();
+  await waitForRoute(page, 'collegeDetail');
   await expect(page.getByRole('heading', { name: '院校详情' })).toBeVisible();
   await expect(page.getByRole('search')).toHaveCount(0);
   expect(await topRoute(page)).toMatchObject({
@@ -202,6 +200,7 @@ test('a college result tap closes the search, keeps the name and opens its detai
   expect(await history(page, 'major')).toEqual(['法学']);
   // The detail lies over the opener, not over the search.
   await page.goBack();
+  await waitForRoute(page, 'root');
   await expect(page.getByRole('button', { name: '院校搜索' })).toBeVisible();
 });
 
@@ -213,6 +212,7 @@ test('a major result tap opens the major detail and keeps the histories apart', 
   await openSearch(page, 'major');
   await field(page).fill('软件');
   await results(page).filter({ hasText: '软件工程' }).click();
+  await waitForRoute(page, 'majorDetail');
   await expect(page.getByRole('heading', { name: '专业详情' })).toBeVisible();
   expect(await topRoute(page)).toMatchObject({
     name: 'majorDetail',

@@ -11,6 +11,7 @@ import {
   submitMobile,
 } from './account_steps';
 import { expect, test } from './fixtures';
+import { waitForRoute } from './harness';
 
 /** A preference as the app stored it, decoded; null when absent. */
 const stored = (page: Page, key: string) =>
@@ -63,17 +64,21 @@ test.describe('mobile-number page', () => {
     page,
   }) => {
     await submitMobile(page, '13800000000');
+    await waitForRoute(page, 'loginPwd');
     await expect(heading(page, '密码登录')).toBeVisible();
     expect(await stored(page, 'kLoginName')).toBe('13800000000');
     // The mobile-number page was replaced: once it has gone, back returns to the tab.
     await expect(heading(page, '登录/注册')).toHaveCount(0);
     await page.getByRole('button', { name: '返回' }).click();
+    await waitForRoute(page, 'root');
     await expect(page.getByRole('button', { name: /点击登录/ })).toBeVisible();
     await expect(heading(page, '登录/注册')).toHaveCount(0);
 
     await page.getByRole('button', { name: /点击登录/ }).click();
+    await waitForRoute(page, 'loginMobile');
     await page.getByPlaceholder('请输入您的手机号').fill('13900000000');
     await nextButton(page).click();
+    await waitForRoute(page, 'setPwd');
     await expect(heading(page, '设置密码')).toBeVisible();
     expect(await stored(page, 'kLoginName')).toBe('13900000000');
   });
@@ -110,6 +115,7 @@ test.describe('password sign-in and device binding', () => {
 
     await smsDialog(page).getByLabel('验证码').fill(code);
     await expect(smsDialog(page)).toHaveCount(0);
+    await waitForRoute(page, 'root');
     await expect(page.getByRole('tab', { name: '个人中心' })).toBeVisible();
     await expect(page.getByText('小明')).toBeVisible();
     await expect(page.getByText('北京 | 理科 | 620分')).toBeVisible();
@@ -126,10 +132,12 @@ test.describe('password sign-in and device binding', () => {
       .getByLabel('验证码')
       .fill(await standin.sms('13700000000'));
     await profile;
+    await waitForRoute(page, 'root');
     await expect(page.getByText('13700000000', { exact: true })).toBeVisible();
     await expect(smsDialog(page)).toHaveCount(0);
     // The profile arrived before the decision; no prediction request follows it.
     await page.getByRole('button', { name: '意见反馈' }).click();
+    await waitForRoute(page, 'feedbackPage');
     await expect(heading(page, '意见反馈')).toBeVisible();
     expect(predicts).toHaveLength(0);
   });
@@ -157,6 +165,7 @@ test.describe('password sign-in and device binding', () => {
     await expect(smsDialog(page)).toHaveCount(0);
     await expect(heading(page, '密码登录')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
+    await waitForRoute(page, 'root');
     await expect(page.getByRole('button', { name: /点击登录/ })).toBeVisible();
   });
 
@@ -164,8 +173,10 @@ test.describe('password sign-in and device binding', () => {
     await submitMobile(page, '13800000000');
     await page.getByPlaceholder('请输入您的密码').fill(password);
     await page.getByRole('button', { name: '忘记密码？' }).click();
+    await waitForRoute(page, 'setPwd');
     await expect(heading(page, '设置密码')).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
+    await waitForRoute(page, 'loginPwd');
     await expect(heading(page, '密码登录')).toBeVisible();
     await expect(page.getByPlaceholder('请输入您的密码')).toHaveValue(password);
   });
@@ -185,6 +196,7 @@ test.describe('set-password page', () => {
   test('checks the code, then the password, then the confirmation', async ({ page }) => {
     const sent = recordRequests(page, 'POST', '/kestrin/api/front_access_token');
     await submitMobile(page, '13500000001');
+    await waitForRoute(page, 'setPwd');
     await expect(heading(page, '设置密码')).toBeVisible();
     const cases: [[string, string, string], string][] = [
       [['12345', 'ab!cd', 'x'], '请输入正确的验证码'],
@@ -207,6 +219,7 @@ test.describe('set-password page', () => {
     await standin.fault({ method: 'POST', path: '/api/sendmobilecode', status: 500, times: 1 });
     await page.clock.install();
     await submitMobile(page, '13500000002');
+    await waitForRoute(page, 'setPwd');
     await expect(heading(page, '设置密码')).toBeVisible();
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
@@ -259,6 +272,7 @@ test.describe('set-password page', () => {
     await expect(code(page)).toHaveValue(sms);
     await expect(pwd(page)).toHaveValue('abc123');
     await nextButton(page).click();
+    await waitForRoute(page, 'setProfile');
     await expect(heading(page, '个人信息')).toBeVisible();
   });
 
@@ -274,6 +288,7 @@ test.describe('set-password page', () => {
     const sms = await standin.sms('13500000004');
     await fillForm(page, [sms, 'abc123', 'abc123']);
     await nextButton(page).click();
+    await waitForRoute(page, 'setProfile');
     await expect(heading(page, '个人信息')).toBeVisible();
     await expect(page.getByRole('button', { name: '跳过' })).toBeVisible();
     await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
@@ -300,6 +315,7 @@ test.describe('set-password page', () => {
     await expect(page.getByText('验证码发送成功')).toBeVisible();
     await fillForm(page, [await standin.sms('13900000000'), 'new123', 'new123']);
     await nextButton(page).click();
+    await waitForRoute(page, 'root');
     await expect(page.getByText('河南 | 文科 | 580分')).toBeVisible();
     await expect(heading(page, '设置密码')).toHaveCount(0);
     expect(await stored(page, 'kIsDevBinding')).toBe(true);
@@ -332,6 +348,7 @@ test.describe('sign-in frame', () => {
   test('the footer opens the user agreement', async ({ page }) => {
     await openMobilePage(page);
     await page.getByRole('button', { name: '《用户协议》' }).click();
+    await waitForRoute(page, 'webView');
     await expect(heading(page, '用户协议')).toBeVisible();
   });
 });

@@ -4,11 +4,7 @@ import { join } from 'node:path';
 import { chromium, type BrowserContext } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium_path';
 import { expect, test } from './fixtures';
-
-type Api = {
-  login(account: string, pwd: string): Promise<{ token?: string }>;
-  checkLogin(): Promise<number | undefined>;
-};
+import { inHarness } from './harness';
 
 async function openApi(profileDir: string, baseURL: string): Promise<BrowserContext> {
   const context = await chromium.launchPersistentContext(profileDir, {
@@ -23,9 +19,7 @@ async function openApi(profileDir: string, baseURL: string): Promise<BrowserCont
 }
 
 const checkLogin = (context: BrowserContext) =>
-  context
-    .pages()[0]
-    .evaluate(() => (window as unknown as { ApiService: Api }).ApiService.checkLogin());
+  inHarness(context.pages()[0], 'apiHarness', ({ ApiService }) => ApiService.checkLogin());
 
 test('a password sign-in keeps its cookie for later requests, also after a browser restart', async ({
   baseURL,
@@ -34,11 +28,9 @@ test('a password sign-in keeps its cookie for later requests, also after a brows
   try {
     let context = await openApi(profileDir, baseURL!);
     expect(await checkLogin(context)).toBe(0);
-    const token = await context
-      .pages()[0]
-      .evaluate(() =>
-        (window as unknown as { ApiService: Api }).ApiService.login('13800000000', 'abc12345'),
-      );
+    const token = await inHarness(context.pages()[0], 'apiHarness', ({ ApiService }) =>
+      ApiService.login('13800000000', 'abc12345'),
+    );
     expect(token.token).toBeTruthy();
     expect(await checkLogin(context)).toBe(1);
     await context.close();

@@ -5,10 +5,11 @@ import type { HarnessPages } from './harness_pages';
 
 /** What `npm run bench` drives: routes to scroll and the app's own client to time. */
 const benchHarness = { Navigator, ApiService };
+export type BenchHarness = typeof benchHarness;
 
 function BenchHarness() {
   useEffect(() => {
-    (window as unknown as { benchHarness: typeof benchHarness }).benchHarness = benchHarness;
+    window.benchHarness = benchHarness;
   }, []);
   return <div />;
 }

@@ -35,8 +35,10 @@ const coreHarness = {
   },
 };
 
+export type CoreHarness = typeof coreHarness;
+
 function expose(): void {
-  (window as unknown as { coreHarness: typeof coreHarness }).coreHarness = coreHarness;
+  window.coreHarness = coreHarness;
 }
 
 /** A first page with state and a long scroll, and a way to push any route name. */

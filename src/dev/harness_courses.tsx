@@ -19,6 +19,8 @@ const coursesHarness = {
   push: (name: string, argument?: unknown) => void Navigator.pushNamed(name, argument),
 };
 
+export type CoursesHarness = typeof coursesHarness;
+
 async function signIn(): Promise<void> {
   const { userVM } = appModels();
   if (!(await userVM.login('13800000000', 'abc12345'))) throw new Error('sign-in refused');
@@ -38,8 +40,7 @@ function CoursesHarness({ signedIn }: { signedIn: boolean }) {
     coursesHarness.ready.catch(logFailure('harness sign-in'));
     rootVM.loadLesson();
     rootVM.loadHotPack(1).catch(logFailure('loadHotPack'));
-    (window as unknown as { coursesHarness: typeof coursesHarness }).coursesHarness =
-      coursesHarness;
+    window.coursesHarness = coursesHarness;
     return true;
   });
   useEffect(() => appModels().rootVM.tabSink.add(Tabs.course), []);

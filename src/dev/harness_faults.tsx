@@ -34,11 +34,7 @@ const faultsHarness = {
   },
   topRoute: () => Navigator.currentName(),
 };
-declare global {
-  interface Window {
-    faultsHarness?: typeof faultsHarness;
-  }
-}
+export type FaultsHarness = typeof faultsHarness;
 
 /** The tab shell, past its first-run dialog, as a student who opened the app before sees it. */
 function FaultsHarness() {

@@ -23,11 +23,7 @@ const homeHarness = {
     return userVM.isLogin;
   },
 };
-declare global {
-  interface Window {
-    homeHarness?: typeof homeHarness;
-  }
-}
+export type HomeHarness = typeof homeHarness;
 // Set before any page shows: a start fetch can open a route before the tab shell has painted.
 window.homeHarness = homeHarness;
 

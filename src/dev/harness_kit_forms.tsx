@@ -24,11 +24,7 @@ const kitForms = {
   /** The phone's back button. */
   pressBack: handleBackPress,
 };
-declare global {
-  interface Window {
-    kitForms?: typeof kitForms;
-  }
-}
+export type KitForms = typeof kitForms;
 
 function page(Content: () => ReactNode) {
   return kitPage(

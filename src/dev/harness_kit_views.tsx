@@ -35,11 +35,7 @@ const kitViews = {
   openWebView: (args: WebViewArgs) => openWebView?.(args),
 };
 let openWebView: ((args: WebViewArgs) => void) | undefined;
-declare global {
-  interface Window {
-    kitViews?: typeof kitViews;
-  }
-}
+export type KitViews = typeof kitViews;
 
 function page(Content: () => ReactNode) {
   return kitPage(Content, () => {

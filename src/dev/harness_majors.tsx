@@ -5,11 +5,7 @@ import type { HarnessPages } from './harness_pages';
 
 // Browser tests read the route on top, with the very argument it was pushed with.
 const majorsHarness = { topRoute: () => searchHarness.topRoute() };
-declare global {
-  interface Window {
-    majorsHarness?: typeof majorsHarness;
-  }
-}
+export type MajorsHarness = typeof majorsHarness;
 
 /** Stands in for the home tab's two ways into the majors page. */
 function MajorsOpeners() {

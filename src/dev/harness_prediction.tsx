@@ -45,11 +45,7 @@ const predictionHarness = {
     return row !== undefined && topEntry()?.argument === row;
   },
 };
-declare global {
-  interface Window {
-    predictionHarness?: typeof predictionHarness;
-  }
-}
+export type PredictionHarness = typeof predictionHarness;
 
 /** Stands in for the home tab, which hosts the card. */
 function HomeCardHost() {

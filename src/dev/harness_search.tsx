@@ -23,11 +23,7 @@ export const searchHarness = {
     return top && { name: top.name, argument: top.argument };
   },
 };
-declare global {
-  interface Window {
-    searchHarness?: typeof searchHarness;
-  }
-}
+export type SearchHarness = typeof searchHarness;
 
 /** Stands in for the college list and the majors page, which open the search. */
 function SearchOpeners() {

@@ -1,113 +1,89 @@
 import { describe, expect, it } from 'vitest';
 import { HistorySync, type HistoryLike } from './history_sync';
 
-/** A browser's session history: `go` lands later, as a `popstate`. */
+interface Entry {
+  /** The state of the page's own document at this entry. */
+  top: unknown;
+  /** Where the embedded frame stood, if any. */
+  frame?: string;
+}
+
+/**
+ * A tab's joint session history: the page's entries and those its frame added. A `popstate`
+ * reaches the page only when a traversal changes the page's own entry.
+ */
 class FakeHistory implements HistoryLike {
-  entries: unknown[] = [null];
+  entries: Entry[] = [{ top: null }];
   at = 0;
-  private queued: number[] = [];
   sync!: HistorySync;
 
   pushState(data: unknown): void {
-    this.entries.splice(this.at + 1);
-    this.entries.push(data);
-    this.at += 1;
+    this.add({ top: data, frame: this.current.frame });
   }
 
-  replaceState(data: unknown): void {
-    this.entries[this.at] = data;
+  /** A link followed inside the frame. */
+  frameNavigates(url: string): void {
+    this.add({ top: this.current.top, frame: url });
   }
 
-  go(delta: number): void {
-    this.queued.push(delta);
-  }
-
-  /** The user's back or forward button. */
+  /** The browser's back (-1) or forward (+1). */
   user(delta: number): void {
+    const before = this.current;
     this.at += delta;
-    this.sync.onPopState(this.entries[this.at]);
+    if (this.current.top !== before.top) this.sync.onPopState(this.current.top);
   }
 
-  /** The browser carries out the `go` calls made so far. */
-  land(): void {
-    for (const delta of this.queued.splice(0)) {
-      this.at += delta;
-      this.sync.onPopState(this.entries[this.at]);
-    }
+  get current(): Entry {
+    return this.entries[this.at];
+  }
+
+  private add(entry: Entry): void {
+    this.entries.splice(this.at + 1);
+    this.entries.push(entry);
+    this.at += 1;
   }
 }
 
-/** A navigator with `depth` routes whose back press pops unless a dialog takes it. */
-function setUp() {
+function setUp(entries?: Entry[]) {
   const history = new FakeHistory();
-  const app = { depth: 1, presses: 0, dialogOpen: false };
-  const setDepth = (depth: number) => {
-    app.depth = depth;
-    history.sync.setDepth(depth);
-  };
-  history.sync = new HistorySync(history, () => {
-    app.presses += 1;
-    if (!app.dialogOpen && app.depth > 1) setDepth(app.depth - 1);
-  });
-  return { history, app, setDepth };
+  if (entries) {
+    history.entries = entries;
+    history.at = entries.length - 1;
+  }
+  const presses = { count: 0 };
+  history.sync = new HistorySync(history, () => (presses.count += 1));
+  return { history, presses };
 }
 
 describe('HistorySync', () => {
-  it('keeps a guard entry below the first route and one entry per route above it', () => {
-    const { history, setDepth } = setUp();
-    expect(history.at).toBe(1);
-    setDepth(2);
-    setDepth(3);
-    expect(history.at).toBe(3);
-    expect(history.entries).toHaveLength(4);
-  });
-
-  it('turns the browser back into one back press that pops the top route', () => {
-    const { history, app, setDepth } = setUp();
-    setDepth(3);
-    history.user(-1);
-    expect(app.presses).toBe(1);
-    expect(app.depth).toBe(2);
-    expect(history.at).toBe(2);
-  });
-
-  it('puts the entry back when a dialog took the back press', () => {
-    const { history, app, setDepth } = setUp();
-    setDepth(2);
-    app.dialogOpen = true;
-    history.user(-1);
-    expect(app.presses).toBe(1);
-    expect(app.depth).toBe(2);
-    expect(history.at).toBe(2);
-  });
-
-  it('makes the back at the first route a back press, and stays on the app', () => {
-    const { history, app } = setUp();
-    history.user(-1);
-    expect(app.presses).toBe(1);
+  it('turns every browser back into one back press, however many come', () => {
+    const { history, presses } = setUp();
+    for (let i = 1; i <= 3; i++) {
+      history.user(-1);
+      expect(presses.count).toBe(i);
+    }
+    // The page never runs out of entries to go back from.
     expect(history.at).toBe(1);
   });
 
-  it('walks the history back for routes the app closed, without back presses', () => {
-    const { history, app, setDepth } = setUp();
-    setDepth(4);
-    setDepth(1);
-    // A push before the browser has landed must wait for it, or the `go` lands on the wrong entry.
-    setDepth(2);
-    history.land();
-    expect(app.presses).toBe(0);
-    expect(history.at).toBe(2);
-    expect(history.entries).toHaveLength(3);
+  it('keeps a back from a page the frame went on to a back press of the app', () => {
+    const { history, presses } = setUp();
+    history.frameNavigates('https://example.com/a');
+    history.sync.pushEntry();
+    history.frameNavigates('https://example.com/b');
+    history.sync.pushEntry();
+    history.user(-1);
+    expect(presses.count).toBe(1);
+    // The frame closed meanwhile: the next back is a back press again, not a step of its history.
+    history.user(-1);
+    expect(presses.count).toBe(2);
   });
 
-  it('sends the forward button back to where the routes are', () => {
-    const { history, app, setDepth } = setUp();
-    setDepth(3);
+  it('takes the entries of an earlier load of the page as entries to leave', () => {
+    const earlier = (n: number) => ({ top: { navSession: 'earlier', navEntry: n } });
+    const { history, presses } = setUp([{ top: null }, earlier(1), earlier(2)]);
     history.user(-1);
-    history.user(+1);
-    history.land();
-    expect(app.presses).toBe(1);
-    expect(app.depth).toBe(2);
-    expect(history.at).toBe(2);
+    history.user(-1);
+    expect(presses.count).toBe(2);
   });
 });

@@ -51,6 +51,14 @@ export function setRouteTable(table: RouteTable): void {
   generateRoute = table;
 }
 
+// What keeps the browser's back a back press of the app; the host sets it.
+let embeddedNavigation: () => void = () => {};
+
+/** Called once by the navigator's host. */
+export function setEmbeddedNavigationHandler(handler: () => void): void {
+  embeddedNavigation = handler;
+}
+
 let nextKey = 1;
 let nextTransitionId = 1;
 let state: NavigatorState = { layers: [] };
@@ -191,6 +199,14 @@ export class Navigator {
   /** Closes every route above the first one; each completes without a value. */
   static popUntilFirst(): void {
     if (active().length > 1) closeFrom(1, undefined);
+  }
+
+  /**
+   * A page embedded in the top route (a frame) has navigated. The browser may have added history
+   * entries for it; the next browser back must still be a back press of the app.
+   */
+  static embeddedPageNavigated(): void {
+    embeddedNavigation();
   }
 
   /** True while there is a route above the first one. */

@@ -18,6 +18,7 @@ import {
   navigatorState,
   openFirstRoute,
   popAfterSwipe,
+  setEmbeddedNavigationHandler,
   subscribeNavigator,
   type Layer,
   type RouteEntry,
@@ -108,7 +109,10 @@ const PageLayer = memo(function PageLayer({ entry, shown, active, elements }: Pa
       className={`nav-page nav-page-${entry.route.kind}`}
       data-route={entry.name}
       data-shown={shown}
+      // Out of the accessibility tree and deaf to input from the moment another page covers it,
+      // also while the covering page still slides in: one screen at a time for a screen reader.
       inert={!active}
+      aria-hidden={!active || undefined}
     >
       <RouteContext.Provider value={entry.route.settings}>
         <RouteErrorBoundary>
@@ -152,14 +156,12 @@ export function NavigatorHost({ initialRoute, initialPage }: NavigatorHostProps)
   useEffect(() => {
     historySync ??= new HistorySync(window.history, handleBackPress);
     const sync = historySync;
-    const follow = () => sync.setDepth(navigatorState().layers.filter(l => !l.leaving).length);
-    follow();
-    const unsubscribe = subscribeNavigator(follow);
+    setEmbeddedNavigationHandler(() => sync.pushEntry());
     const onPopState = (event: PopStateEvent) => sync.onPopState(event.state);
     window.addEventListener('popstate', onPopState);
     const offBackButton = onBackButton(handleBackPress);
     return () => {
-      unsubscribe();
+      setEmbeddedNavigationHandler(() => {});
       window.removeEventListener('popstate', onPopState);
       offBackButton();
     };

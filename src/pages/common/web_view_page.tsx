@@ -4,6 +4,7 @@ import { launchUrl } from '../../platform/url_launcher';
 import { createWebView, type WebView } from '../../platform/web_view';
 import { Colors } from '../../res/colors';
 import { Settings } from '../../res/settings';
+import { Navigator } from '../../router/navigator';
 import { useRouteArgument } from '../../router/route_context';
 import { debugLog, logFailure } from '../../utils/log';
 import { useUserVM } from '../../view_models/app_models';
@@ -40,6 +41,8 @@ export function WebViewPage() {
   useEffect(() => {
     const onPageFinished = async (view: WebView, finished: string) => {
       debugLog('加载完成: ', finished);
+      // A page the frame went on to may have added browser history entries.
+      Navigator.embeddedPageNavigated();
       if (receivesUserToken(finished, Settings.agreementWebHost, window.location.origin)) {
         // Read now, not at start: a sign-in meanwhile reaches the next page. A page that
         // refuses the script still stops the spinner.

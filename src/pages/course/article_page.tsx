@@ -4,6 +4,7 @@ import type { TencentVideo } from '../../models/tencent_video';
 import { onPause } from '../../platform/app_lifecycle';
 import { createWebView } from '../../platform/web_view';
 import { ApiService } from '../../repository/api_service';
+import { Navigator } from '../../router/navigator';
 import { useRouteArgument } from '../../router/route_context';
 import { AppUtils } from '../../utils/app_utils';
 import { debugLog, logFailure } from '../../utils/log';
@@ -41,7 +42,11 @@ export function ArticlePage() {
       title: articleInfo.title ?? '文章',
       debugging: import.meta.env.DEV,
       shouldNavigate: () => true,
-      onPageFinished: url => debugLog('加载完成: ', url),
+      onPageFinished: url => {
+        debugLog('加载完成: ', url);
+        // A link the article went on to may have added browser history entries.
+        Navigator.embeddedPageNavigated();
+      },
     });
     let live = true;
     playInfoOf(videoId)
