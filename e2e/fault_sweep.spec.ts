@@ -168,6 +168,9 @@ const screens: Screen[] = [
 
 const statusFaults = new Set(['500', '403', 'malformed JSON', 'a 30 s delay']);
 
+// A reshaping route may still be reading a reply when the test ends and its page closes.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 for (const screen of screens) {
   for (const fault of faultClasses) {
     test(`${screen.route} under ${fault.name}`, async ({ page, standin }) => {
