@@ -1,4 +1,4 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { dragAndHold } from './gestures';
 import { inHarness, waitForRoute } from './harness';
@@ -52,6 +52,17 @@ const spinner = (page: Page, name: string) =>
   panel(page, name).getByRole('progressbar', { name: '加载中' });
 const level = (page: Page, name: '本科' | '专科') => page.getByRole('radio', { name });
 const category = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Where the text inside an element is drawn, and where the element's own box lies. */
+function textAndBox(locator: Locator) {
+  return locator.evaluate(element => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return { text: { top: text.top, bottom: text.bottom }, box };
+  });
+}
 
 /** A finger dragged across most of the screen: it turns the page by distance, whatever its speed. */
 async function swipeAcross(page: Page, y: number, fromX: number, toX: number) {
@@ -264,6 +275,14 @@ test.describe('major catalogue', () => {
     });
   }
 
+  test('a long category name stays inside its row', async ({ page }) => {
+    await openMajors(page, 2);
+    await level(page, '专科').click();
+    const { text, box } = await textAndBox(category(page, '公共管理与服务大类'));
+    expect(text.top).toBeGreaterThanOrEqual(box.top);
+    expect(text.bottom).toBeLessThanOrEqual(box.bottom);
+  });
+
   test('opens a sub-category with its map', async ({ page }) => {
     await openMajors(page, 2);
     await category(page, '工学').click();
@@ -297,6 +316,38 @@ test.describe('sub-majors page', () => {
     await expect(page.getByText('8个细分专业')).toBeVisible();
     const rows = page.getByRole('button', { name: /^(计算机科学与技术|软件工程)/ });
     await expect(rows).toHaveText(['计算机科学与技术毕业平均月薪：¥6219热门', '软件工程']);
+  });
+
+  test('a long name keeps the banner’s title to one line, 深度解析 whole', async ({
+    page,
+    standin,
+  }) => {
+    const name = '一个名字特别特别特别长的专业类';
+    await standin.fault({
+      method: 'GET',
+      path: structurePath,
+      query: { major_level: '本科' },
+      body: JSON.stringify({ 工学: [{ name, major_num: 1, article_id: 601 }] }),
+    });
+    await openMajors(page, 2);
+    await panel(page, '工学')
+      .getByRole('button', { name: new RegExp(`^${name}`) })
+      .click();
+    await waitForRoute(page, 'majorSub');
+    const title = page.getByText(`${name}深度解析`);
+    const lines = await title.evaluate(element => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map(rect => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
+    const button = (await page.getByRole('button', { name: '查看' }).boundingBox())!;
+    const ending = await title.evaluate(element => {
+      const range = document.createRange();
+      range.selectNodeContents(element.lastChild!);
+      return range.getBoundingClientRect().right;
+    });
+    expect(ending).toBeLessThanOrEqual(button.x);
   });
 
   test('lists the sub-category’s majors and keeps the spinner when they fail', async ({
