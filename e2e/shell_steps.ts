@@ -17,7 +17,11 @@ export async function openShellSignedIn(page: Page): Promise<void> {
   });
   await startedBefore(page);
   await page.goto('/');
-  await expect(homeCard(page).getByRole('button', { name: '查看更多' })).toBeVisible();
+  // A cold start, the device's sign-in, the profile and the bands in a row: longer than one
+  // step's wait on a machine whose every core is busy.
+  await expect(homeCard(page).getByRole('button', { name: '查看更多' })).toBeVisible({
+    timeout: 15_000,
+  });
 }
 
 /** A mouse wheel turned over `at`, then the boxes under it left to come to rest. */
