@@ -48,3 +48,35 @@ export async function swipe(
   });
   await cdp.detach();
 }
+
+/**
+ * A finger pressed at `from` and moved sideways by `dx`, then held there; the answer lifts it.
+ * Time stamps are scripted as in `swipe`.
+ */
+export async function dragAndHold(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+): Promise<() => Promise<void>> {
+  const steps = 5;
+  const stepMs = 16;
+  const start = Date.now() - steps * stepMs - 1000;
+  const at = (ms: number) => (start + ms) / 1000;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [from],
+    timestamp: at(0),
+  });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }],
+      timestamp: at(i * stepMs),
+    });
+  }
+  return async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  };
+}

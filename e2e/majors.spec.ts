@@ -1,6 +1,8 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { dragAndHold } from './gestures';
 import { inHarness, waitForRoute } from './harness';
+import { openShellSignedIn, wheel } from './shell_steps';
 
 const api = '/college_entrance/api/majors';
 const structurePath = `${api}/structure`;
@@ -50,6 +52,17 @@ const spinner = (page: Page, name: string) =>
   panel(page, name).getByRole('progressbar', { name: '加载中' });
 const level = (page: Page, name: '本科' | '专科') => page.getByRole('radio', { name });
 const category = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+/** Where the text inside an element is drawn, and where the element's own box lies. */
+function textAndBox(locator: Locator) {
+  return locator.evaluate(element => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    const box = element.getBoundingClientRect();
+    return { text: { top: text.top, bottom: text.bottom }, box };
+  });
+}
 
 /** A finger dragged across most of the screen: it turns the page by distance, whatever its speed. */
 async function swipeAcross(page: Page, y: number, fromX: number, toX: number) {
@@ -262,6 +275,14 @@ test.describe('major catalogue', () => {
     });
   }
 
+  test('a long category name stays inside its row', async ({ page }) => {
+    await openMajors(page, 2);
+    await level(page, '专科').click();
+    const { text, box } = await textAndBox(category(page, '公共管理与服务大类'));
+    expect(text.top).toBeGreaterThanOrEqual(box.top);
+    expect(text.bottom).toBeLessThanOrEqual(box.bottom);
+  });
+
   test('opens a sub-category with its map', async ({ page }) => {
     await openMajors(page, 2);
     await category(page, '工学').click();
@@ -295,6 +316,38 @@ test.describe('sub-majors page', () => {
     await expect(page.getByText('8个细分专业')).toBeVisible();
     const rows = page.getByRole('button', { name: /^(计算机科学与技术|软件工程)/ });
     await expect(rows).toHaveText(['计算机科学与技术毕业平均月薪：¥6219热门', '软件工程']);
+  });
+
+  test('a long name keeps the banner’s title to one line, 深度解析 whole', async ({
+    page,
+    standin,
+  }) => {
+    const name = '一个名字特别特别特别长的专业类';
+    await standin.fault({
+      method: 'GET',
+      path: structurePath,
+      query: { major_level: '本科' },
+      body: JSON.stringify({ 工学: [{ name, major_num: 1, article_id: 601 }] }),
+    });
+    await openMajors(page, 2);
+    await panel(page, '工学')
+      .getByRole('button', { name: new RegExp(`^${name}`) })
+      .click();
+    await waitForRoute(page, 'majorSub');
+    const title = page.getByText(`${name}深度解析`);
+    const lines = await title.evaluate(element => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set([...range.getClientRects()].map(rect => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
+    const button = (await page.getByRole('button', { name: '查看' }).boundingBox())!;
+    const ending = await title.evaluate(element => {
+      const range = document.createRange();
+      range.selectNodeContents(element.lastChild!);
+      return range.getBoundingClientRect().right;
+    });
+    expect(ending).toBeLessThanOrEqual(button.x);
   });
 
   test('lists the sub-category’s majors and keeps the spinner when they fail', async ({
@@ -427,4 +480,88 @@ test.describe('major detail', () => {
       argument: { collegeModel: { name: '复旦大学' }, majorName: '计算机科学与技术' },
     });
   });
+});
+
+test.describe('in the tab shell', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  /** The majors page as the home module opens it, on 热门专业. */
+  async function openFromHome(page: Page) {
+    await openShellSignedIn(page);
+    await page
+      .getByRole('tabpanel', { name: '首页' })
+      .getByRole('button', { name: '查专业' })
+      .click();
+    await waitForRoute(page, 'major');
+    await expect(panel(page, '热门专业').getByRole('button').first()).toBeVisible();
+  }
+
+  const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+  test('each tab page scrolls on its own and keeps its place; the catalogue’s columns too', async ({
+    page,
+  }) => {
+    await openFromHome(page);
+    const hotFirst = panel(page, '热门专业').getByRole('button').first();
+    await tab(page, '高薪专业').click();
+    const salaryRow = panel(page, '高薪专业').getByRole('button').nth(12);
+    await expect(salaryRow).toBeVisible();
+    // The header folds first, then the list moves under the tab bar.
+    await wheel(page, { x: 200, y: 500 }, 300);
+    await wheel(page, { x: 200, y: 500 }, 1400);
+    const salaryAt = (await salaryRow.boundingBox())!.y;
+    expect(salaryAt).toBeLessThan(300);
+
+    await tab(page, '全部专业').click();
+    await expect(level(page, '本科')).toBeInViewport({ ratio: 1 });
+    await expect(category(page, '哲学')).toBeInViewport({ ratio: 1 });
+    // Each column scrolls alone, and no further than its own rows: the level switch stays.
+    await category(page, '工学').click();
+    const subs = panel(page, '工学').getByRole('button');
+    await wheel(page, { x: 250, y: 500 }, 100_000);
+    await expect(subs.last()).toBeInViewport({ ratio: 1 });
+    await expect(subs.first()).not.toBeInViewport();
+    await expect(level(page, '本科')).toBeInViewport({ ratio: 1 });
+    await expect(category(page, '哲学')).toBeInViewport({ ratio: 1 });
+    // Another category's list starts at its top.
+    await category(page, '艺术学').click();
+    await expect(panel(page, '艺术学').getByRole('button').first()).toBeInViewport({ ratio: 1 });
+
+    await tab(page, '高薪专业').click();
+    await expect.poll(async () => (await salaryRow.boundingBox())!.y).toBe(salaryAt);
+    await tab(page, '热门专业').click();
+    await expect(hotFirst).toBeInViewport({ ratio: 1 });
+  });
+
+  /** 高薪专业, with its rows shown. */
+  async function openSalaryTab(page: Page) {
+    await openFromHome(page);
+    await tab(page, '高薪专业').click();
+    await expect(panel(page, '高薪专业').getByRole('button').first()).toBeVisible();
+  }
+
+  for (const [where, open, incoming] of [
+    ['the majors page', openSalaryTab, (page: Page) => category(page, '哲学')],
+    [
+      'the major detail',
+      async (page: Page) => {
+        await openSalaryTab(page);
+        await panel(page, '高薪专业')
+          .getByRole('button', { name: /^计算机科学与技术/ })
+          .click();
+        await waitForRoute(page, 'majorDetail');
+        await expect(page.getByRole('heading', { name: '专业信息' })).toBeVisible();
+      },
+      (page: Page) => page.getByText('共137所院校'),
+    ],
+  ] as const) {
+    test(`on ${where}, a tab page swiped in is built as it starts to come into view`, async ({
+      page,
+    }) => {
+      await open(page);
+      const lift = await dragAndHold(page, { x: 300, y: 450 }, -100);
+      await expect(incoming(page)).toBeInViewport();
+      await lift();
+    });
+  }
 });

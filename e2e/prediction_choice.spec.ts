@@ -11,6 +11,7 @@ import {
   signIn,
   topRoute,
 } from './prediction_harness';
+import { homeCard, openShellSignedIn, wheel } from './shell_steps';
 
 const panel = (page: Page, title: string) => page.getByRole('tabpanel', { name: title });
 const rows = (page: Page, title: string) => panel(page, title).getByRole('listitem');
@@ -31,13 +32,17 @@ async function scrollBy(page: Page, dy: number) {
   await page.mouse.wheel(0, dy);
 }
 
+/** The bottom of the pinned tab bar and its line, 50 high. */
+const barBottom = async (page: Page) => (await page.getByRole('tablist').boundingBox())!.y + 50;
+
 /** The first row wholly below the pinned tab bar once the scroll has come to rest. */
 async function firstShownRow(page: Page, title: string) {
-  const barBottom = (await page.getByRole('tablist').boundingBox())!.y + 50;
+  const bottom = await barBottom(page);
   return rows(page, title).evaluateAll(async (items, bottom) => {
     const read = () => {
       const shown = items.find(
-        item => item.isConnected && item.getBoundingClientRect().top >= bottom,
+        // Within a pixel: the banner above may end between two pixels.
+        item => item.isConnected && item.getBoundingClientRect().top > bottom - 1,
       );
       return JSON.stringify(shown && [shown.textContent, shown.getBoundingClientRect().top]);
     };
@@ -49,7 +54,7 @@ async function firstShownRow(page: Page, title: string) {
       if (now === last) return now;
       last = now;
     }
-  }, barBottom);
+  }, bottom);
 }
 
 test('each band is asked for once, when its tab is first shown, and kept across switches', async ({
@@ -168,4 +173,50 @@ test('a long band builds only the rows on screen and scrolls to its last college
   await panel(page, '可保底院校').getByText(last.name, { exact: true }).click();
   await waitForRoute(page, 'collegeDetail');
   expect(await topRoute(page)).toMatchObject({ name: 'collegeDetail', collegeId: last.id });
+});
+
+type BandReply = { colleges: { name: string }[] };
+
+/** Where the first row of `title` on screen lies under the tab bar, and what it reads. */
+async function rowUnderBar(page: Page, title: string) {
+  const [text, top] = JSON.parse(await firstShownRow(page, title)) as [string, number];
+  return { text, gap: top - (await barBottom(page)) };
+}
+
+test.describe('in the tab shell', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test('a band shown the first time starts at its top, right under the tab bar', async ({
+    page,
+  }) => {
+    const firstName = (band: string) =>
+      page
+        .waitForResponse(response => new URL(response.url()).pathname === `${predictsPath}/${band}`)
+        .then(async response => ((await response.json()) as BandReply).colleges[0].name);
+    const firstNames = [firstName('low'), firstName('medium'), firstName('high')];
+    await openShellSignedIn(page);
+    await homeCard(page).getByRole('button', { name: '查看更多' }).click();
+    await waitForRoute(page, 'aiChoice');
+    await expect(rows(page, '可冲击院校').first()).toBeVisible();
+    // No blank strip above the first row.
+    const atTop = await rowUnderBar(page, '可冲击院校');
+    expect(atTop.text).toContain(await firstNames[0]);
+    expect(atTop.gap).toBeCloseTo(0, 0);
+
+    await wheel(page, { x: 200, y: 500 }, 1500);
+    const scrolled = await firstShownRow(page, '可冲击院校');
+    for (const [title, name] of [
+      ['较稳妥院校', firstNames[1]],
+      ['可保底院校', firstNames[2]],
+    ] as const) {
+      await tab(page, title).click();
+      await expect(rows(page, title).first()).toBeVisible();
+      const first = await rowUnderBar(page, title);
+      expect(first.text).toContain(await name);
+      expect(first.gap).toBeCloseTo(0, 0);
+    }
+    // Shown again, a band is where the student left it.
+    await tab(page, '可冲击院校').click();
+    await expect.poll(() => firstShownRow(page, '可冲击院校')).toBe(scrolled);
+  });
 });

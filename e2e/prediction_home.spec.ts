@@ -14,6 +14,7 @@ import {
   signIn,
   topArgumentIsBandRow,
 } from './prediction_harness';
+import { homeCard, openShellSignedIn, wheel } from './shell_steps';
 
 const card = (page: Page) => page.locator('.home-prediction');
 const tabs = (page: Page) => card(page).getByRole('tab');
@@ -183,4 +184,43 @@ test.describe('"查看更多"', () => {
       await expect(page.getByText(rankPrompt)).toHaveCount(0);
     });
   }
+});
+
+test.describe('in the tab shell', () => {
+  test.use({ viewport: { width: 375, height: 667 } });
+
+  test('a band chosen on the card moves the card alone; "查看更多" lies whole in the card', async ({
+    page,
+  }) => {
+    await openShellSignedIn(page);
+    const home = page.getByRole('tabpanel', { name: '首页' });
+    const shellCard = homeCard(page);
+    await wheel(page, { x: 200, y: 400 }, 60);
+    const tab = (await home.boundingBox())!;
+    const before = (await shellCard.boundingBox())!;
+    expect(before.y).toBeLessThan(15);
+
+    await shellCard.getByRole('tab', { name: /^保/ }).click();
+    await expect(shellCard.locator('[role="tabpanel"]:not([inert])')).toHaveAccessibleName(/^保/);
+    expect(await home.boundingBox()).toEqual(tab);
+    expect(await shellCard.boundingBox()).toEqual(before);
+
+    const more = (await shellCard.getByRole('button', { name: '查看更多' }).boundingBox())!;
+    const text = await shellCard.getByText('查看更多').evaluate(e => {
+      const range = document.createRange();
+      range.selectNodeContents(e);
+      return range.getBoundingClientRect().height;
+    });
+    expect(more.height).toBeGreaterThanOrEqual(text);
+    expect(more.y + more.height).toBeLessThanOrEqual(before.y + before.height);
+
+    await page.getByRole('tab', { name: '个人中心' }).click();
+    await expect(page.getByRole('tab', { name: '个人中心' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.getByRole('tab', { name: '首页' }).click();
+    await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true');
+    expect(await home.boundingBox()).toEqual(tab);
+  });
 });

@@ -42,7 +42,11 @@ export function MyTabBar({
       indicator.style.transform = `translateX(${left}px)`;
       // Shown only once placed: an element coming out of display:none does not animate there.
       indicator.hidden = false;
-      if (first && isScrollable) label.scrollIntoView({ block: 'nearest', inline: 'center' });
+      // WARNING: the bar's own scrollLeft, never scrollIntoView: that scrolls every ancestor too,
+      // the tab shell's pager among them, and shifts the whole tab sideways.
+      if (first && isScrollable) {
+        list.scrollLeft = left + label.offsetWidth / 2 - list.clientWidth / 2;
+      }
       first = false;
     });
     observer.observe(list);

@@ -11,6 +11,7 @@ import { StickyTabBarDelegate } from '../../widget/sticky_tab_bar_delegate';
 import { OptBanner } from '../common/opt_banner';
 import { frameCode, isPartnerEdition } from '../common/prediction_rules';
 import { PredictionList } from './prediction_list';
+import './ai_choice.css';
 
 const bands = [
   { title: '可冲击院校', key: 'low', typeStr: '冲' },
@@ -59,14 +60,14 @@ export function AiChoice() {
   }, [index]);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFF' }}>
+    <div className="ai-choice">
       <MyAppBar
         title={<span style={{ color: Colors.white }}>大学预测</span>}
         backgroundColor={Colors.darkGrey}
         brightness="dark"
         iconTheme={{ color: Colors.white }}
       />
-      <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <div ref={scroller} className="ai-choice-scroll">
         <div ref={banner}>
           <OptBanner frames={frames} />
         </div>
@@ -74,8 +75,7 @@ export function AiChoice() {
           <MyTabBar titles={titles} index={index} onChange={select} height={tabBarHeight - 1} />
           <MyDivider thickness={0.5} height={1} />
         </StickyTabBarDelegate>
-        {/* At least a screen high, so the banner can scroll away above any list. */}
-        <div style={{ minHeight: `calc(100% - ${tabBarHeight}px)` }}>
+        <div className="ai-choice-lists">
           {bands.map((band, i) =>
             built[i] ? (
               <div
@@ -83,7 +83,7 @@ export function AiChoice() {
                 role="tabpanel"
                 aria-label={band.title}
                 hidden={i !== index}
-                style={{ minHeight: '100%' }}
+                className="ai-choice-list"
               >
                 <PredictionList
                   type={band.key}

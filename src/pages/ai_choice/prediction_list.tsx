@@ -7,6 +7,7 @@ import { logFailure } from '../../utils/log';
 import { ActivityIndicator } from '../../widget/activity_indicator';
 import { WindowedList } from '../../widget/windowed_list';
 import { PredictionItem, predictionItemHeight } from '../common/prediction_item';
+import './prediction_list.css';
 
 export interface PredictionListProps {
   /** The band sent to the back end: "low", "medium" or "high". */
@@ -36,8 +37,7 @@ export function PredictionList({ type, typeStr, scroller, active }: PredictionLi
   );
 
   return (
-    <div style={{ background: '#FFFFFF', minHeight: '100%' }}>
-      <div style={{ height: dp(48) }} />
+    <div className="prediction-list">
       {band === undefined ? (
         <div style={{ height: dp(60) }}>
           <ActivityIndicator />

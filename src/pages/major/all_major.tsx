@@ -51,7 +51,11 @@ export function AllMajor() {
         </div>
       ) : (
         <div className="all-major-columns">
-          <div className="all-major-categories" role="tablist" aria-orientation="vertical">
+          <div
+            className="all-major-categories major-page-scroll"
+            role="tablist"
+            aria-orientation="vertical"
+          >
             {categories.map((category, i) => (
               <button
                 key={category}
@@ -61,11 +65,17 @@ export function AllMajor() {
                 className="all-major-category"
                 onClick={() => setSelected(i)}
               >
-                {category}
+                <span className="all-major-category-name">{category}</span>
               </button>
             ))}
           </div>
-          <div className="all-major-subs" role="tabpanel" aria-label={categories[selected]}>
+          {/* Keyed by the category: another category's list starts at its top. */}
+          <div
+            key={categories[selected]}
+            className="all-major-subs major-page-scroll"
+            role="tabpanel"
+            aria-label={categories[selected]}
+          >
             {subCategories.map((sub, i) => (
               <SubCategoryRow key={i} sub={sub} />
             ))}

@@ -6,5 +6,9 @@ import { MajorList } from './major_item';
 export function HighSalaryMajor() {
   const userVM = useUserVM();
   const [majors] = useState(() => userVM.getHighMajors());
-  return <MajorList majors={majors} />;
+  return (
+    <div className="major-tab-page major-page-scroll">
+      <MajorList majors={majors} />
+    </div>
+  );
 }

@@ -11,6 +11,13 @@ export function HotMajor() {
   useMountOnce(() => {
     majorVM.loadHotMajor().catch(logFailure('loadHotMajor'));
   });
-  if (majorVM.hotMajors === undefined) return <ActivityIndicator />;
-  return <MajorList majors={majorVM.hotMajors} />;
+  return (
+    <div className="major-tab-page major-page-scroll">
+      {majorVM.hotMajors === undefined ? (
+        <ActivityIndicator />
+      ) : (
+        <MajorList majors={majorVM.hotMajors} />
+      )}
+    </div>
+  );
 }

@@ -73,6 +73,7 @@ function MajorDetailBody({
         <TabPager
           index={tabs.index}
           onIndexChange={tabs.show}
+          onDragStart={tabs.showNeighbours}
           labels={titles}
           pages={[
             <MajorIntroduce key="introduce" detail={detail} />,

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { useRouteArgument } from '../../router/route_context';
 import { logFailure } from '../../utils/log';
@@ -14,6 +15,7 @@ import { TabPager } from '../root_tab_pager';
 import { AllMajor } from './all_major';
 import { HighSalaryMajor } from './high_salary_major';
 import { HotMajor } from './hot_major';
+import { useFoldingHeader } from './folding_header';
 import { useShownTabs } from './major_tabs';
 import './major_page.css';
 
@@ -34,9 +36,11 @@ export function MajorPage() {
 
 function MajorTabs({ initialIndex }: { initialIndex: number }) {
   const tabs = useShownTabs(initialIndex);
+  const pageRef = useRef<HTMLDivElement>(null);
+  useFoldingHeader(pageRef);
   const pages = [<HotMajor key="hot" />, <HighSalaryMajor key="high" />, <AllMajor key="all" />];
   return (
-    <div className="major-page">
+    <div ref={pageRef} className="major-page">
       <div className="major-page-bar">
         <MyAppBar
           title={<SearchBar />}
@@ -54,6 +58,7 @@ function MajorTabs({ initialIndex }: { initialIndex: number }) {
         <TabPager
           index={tabs.index}
           onIndexChange={tabs.show}
+          onDragStart={tabs.showNeighbours}
           labels={titles}
           pages={pages.map((page, i) => (tabs.isShown(i) ? page : null))}
         />
