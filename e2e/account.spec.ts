@@ -214,6 +214,23 @@ test.describe('exam-profile form', () => {
     expect(puts).toHaveLength(1);
   });
 
+  test('the school, score and rank fields open no copy-and-paste menu', async ({
+    page,
+    standin,
+  }) => {
+    await openProfileForm(page, standin, '13800000000');
+    // For each menu the browser was asked for, whether it was let through.
+    const menus = await page.evaluateHandle(() => {
+      const shown: boolean[] = [];
+      document.addEventListener('contextmenu', event => shown.push(!event.defaultPrevented));
+      return shown;
+    });
+    for (const field of ['学校', '我的分数', '我的排名']) {
+      await page.getByLabel(field).click({ button: 'right' });
+    }
+    expect(await menus.jsonValue()).toEqual([false, false, false]);
+  });
+
   test('"00" is no score, and a failed save keeps the form', async ({ page, standin }) => {
     await openProfileForm(page, standin, '13800000000');
     await page.getByLabel('我的分数').fill('00');
