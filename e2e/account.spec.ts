@@ -296,6 +296,19 @@ test.describe('account screen', () => {
   }
   const nickField = (page: Page) => page.getByRole('textbox', { name: '用户名' });
   const userPath = '/kestrin/api/user';
+  const uploadPath = '/api/fileuploadforquillstone';
+  const avatar = (page: Page) => page.getByRole('img', { name: '头像' });
+
+  /** Taps the avatar row and picks a small PNG named IMG_0001 in the gallery. */
+  async function pickPicture(page: Page): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '头像' }).click();
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await (await chooser).setFiles({ name: 'IMG_0001', mimeType: 'image/png', buffer: png });
+  }
 
   test('a new nickname is sent trimmed when the edit ends', async ({ page, standin }) => {
     const puts = recordRequests(page, 'PUT', userPath);
@@ -385,27 +398,40 @@ test.describe('account screen', () => {
     standin,
   }) => {
     await openAccount(page, standin);
-    const chooser = page.waitForEvent('filechooser');
     let body = '';
-    await page.route('**/api/fileuploadforquillstone', async route => {
+    await page.route(`**${uploadPath}`, async route => {
       body = route.request().postDataBuffer()?.toString('latin1') ?? '';
       await route.continue();
     });
-    await page.getByRole('button', { name: '头像' }).click();
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-      'base64',
-    );
-    await (await chooser).setFiles({ name: 'IMG_0001', mimeType: 'image/png', buffer: png });
-    await expect(page.getByRole('img', { name: '头像' })).toBeVisible();
+    await pickPicture(page);
+    await expect(avatar(page)).toBeVisible();
     expect(body).toContain('name="file"; filename="IMG_0001"');
     expect(body).toContain('Content-Type: image/png');
-    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', /\/oss\/avatar\//);
+    await expect(avatar(page)).toHaveAttribute('src', /\/oss\/avatar\//);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(
       page.getByRole('button', { name: /小明 13800000000/ }).getByRole('img', { name: '头像' }),
     ).toHaveAttribute('src', /\/oss\/avatar\//);
   });
+
+  for (const [name, reply] of [
+    ['is too large', { status: 413 }],
+    ['fails', { status: 500 }],
+    ['brings no address', { body: '{}' }],
+  ] as const) {
+    test(`a picture whose upload ${name} says so and keeps the avatar`, async ({
+      page,
+      standin,
+    }) => {
+      const puts = recordRequests(page, 'PUT', userPath);
+      await openAccount(page, standin);
+      await standin.fault({ method: 'POST', path: uploadPath, times: 1, ...reply });
+      await pickPicture(page);
+      await expect(page.getByText('头像上传失败')).toBeVisible();
+      await expect(avatar(page)).toHaveCount(0);
+      expect(puts).toHaveLength(0);
+    });
+  }
 
   test('sign-out asks first; a failed one says so and stays', async ({ page, standin }) => {
     await openAccount(page, standin);
