@@ -310,6 +310,18 @@ test.describe('account screen', () => {
     await (await chooser).setFiles({ name: 'IMG_0001', mimeType: 'image/png', buffer: png });
   }
 
+  /** The first account change is held until the test lets it fail; every later one fails at once. */
+  async function refuseChanges(page: Page): Promise<() => void> {
+    let release = () => {};
+    const held = new Promise<void>(resolve => (release = resolve));
+    await page.route(`**${userPath}`, async route => {
+      if (route.request().method() !== 'PUT') return route.continue();
+      await held;
+      await route.fulfill({ status: 500, json: { message: '服务器错误' } });
+    });
+    return release;
+  }
+
   test('a new nickname is sent trimmed when the edit ends', async ({ page, standin }) => {
     const puts = recordRequests(page, 'PUT', userPath);
     await openAccount(page, standin);
@@ -432,6 +444,44 @@ test.describe('account screen', () => {
       expect(puts).toHaveLength(0);
     });
   }
+
+  test('a refused nickname leaves the old one shown, on its way and after', async ({
+    page,
+    standin,
+  }) => {
+    const release = await refuseChanges(page);
+    await openAccount(page, standin);
+    await page.getByRole('button', { name: /小明/ }).click();
+    await nickField(page).fill('新名字');
+    await nickField(page).press('Enter');
+    await expect(page.getByRole('button', { name: '小明', exact: true })).toBeVisible();
+    release();
+    await expect(page.getByText('昵称修改失败')).toBeVisible();
+    // Leaving ends the edit given back: that try is refused too.
+    await page.goBack();
+    await waitForRoute(page, 'root');
+    await expect(page.getByRole('button', { name: /^小明 13800000000/ })).toBeVisible();
+  });
+
+  test('a refused avatar leaves the old one shown, on its way and after', async ({
+    page,
+    standin,
+  }) => {
+    const release = await refuseChanges(page);
+    await openAccount(page, standin);
+    const put = page.waitForRequest(r => r.method() === 'PUT' && r.url().endsWith(userPath));
+    await pickPicture(page);
+    await put;
+    await expect(avatar(page)).toHaveCount(0);
+    release();
+    await expect(page.getByText('头像修改失败')).toBeVisible();
+    await expect(avatar(page)).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await waitForRoute(page, 'root');
+    await expect(
+      page.getByRole('button', { name: /小明 13800000000/ }).getByRole('img', { name: '头像' }),
+    ).toHaveCount(0);
+  });
 
   test('sign-out asks first; a failed one says so and stays', async ({ page, standin }) => {
     await openAccount(page, standin);
