@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { signIn as signInOnScreens } from './account_steps';
 import { expect, test } from './fixtures';
+import { swipe } from './gestures';
 import { inHarness, waitForRoute } from './harness';
 import type { Standin } from './standin';
 
@@ -589,6 +590,26 @@ test.describe('the college list from the home tab', () => {
     await waitForRoute(page, 'college');
     await expect(rows(page)).toHaveCount(20);
   }
+
+  test('a pull below a list a failed filter left empty asks its page 1 again', async ({
+    page,
+    standin,
+  }) => {
+    const queries = listQueries(page);
+    await openFromHome(page, standin);
+    await failOnce(standin, { level: '985' });
+    await title(page, '学校级别').click();
+    await page.getByRole('option', { name: '985' }).click();
+    await expect(footer(page, '加载失败')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await expect(page.getByTestId('dropdown-dim')).toHaveCount(0);
+    const below = (await footer(page, '加载失败').boundingBox())!;
+    const x = below.x + below.width / 2;
+    const y = below.y + below.height + 150;
+    await swipe(page, { x, y }, { x, y: y - 100 });
+    await expect(rows(page)).toHaveCount(20);
+    expect(pages(queries)).toEqual(['1', '1', '1']);
+  });
 
   test('a major row keeps the blank between its "•" and the name', async ({ page, standin }) => {
     await openFromHome(page, standin);
