@@ -214,6 +214,23 @@ test.describe('exam-profile form', () => {
     expect(puts).toHaveLength(1);
   });
 
+  test('the school, score and rank fields open no copy-and-paste menu', async ({
+    page,
+    standin,
+  }) => {
+    await openProfileForm(page, standin, '13800000000');
+    // For each menu the browser was asked for, whether it was let through.
+    const menus = await page.evaluateHandle(() => {
+      const shown: boolean[] = [];
+      document.addEventListener('contextmenu', event => shown.push(!event.defaultPrevented));
+      return shown;
+    });
+    for (const field of ['学校', '我的分数', '我的排名']) {
+      await page.getByLabel(field).click({ button: 'right' });
+    }
+    expect(await menus.jsonValue()).toEqual([false, false, false]);
+  });
+
   test('"00" is no score, and a failed save keeps the form', async ({ page, standin }) => {
     await openProfileForm(page, standin, '13800000000');
     await page.getByLabel('我的分数').fill('00');
@@ -279,6 +296,31 @@ test.describe('account screen', () => {
   }
   const nickField = (page: Page) => page.getByRole('textbox', { name: '用户名' });
   const userPath = '/kestrin/api/user';
+  const uploadPath = '/api/fileuploadforquillstone';
+  const avatar = (page: Page) => page.getByRole('img', { name: '头像' });
+
+  /** Taps the avatar row and picks a small PNG named IMG_0001 in the gallery. */
+  async function pickPicture(page: Page): Promise<void> {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '头像' }).click();
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    await (await chooser).setFiles({ name: 'IMG_0001', mimeType: 'image/png', buffer: png });
+  }
+
+  /** The first account change is held until the test lets it fail; every later one fails at once. */
+  async function refuseChanges(page: Page): Promise<() => void> {
+    let release = () => {};
+    const held = new Promise<void>(resolve => (release = resolve));
+    await page.route(`**${userPath}`, async route => {
+      if (route.request().method() !== 'PUT') return route.continue();
+      await held;
+      await route.fulfill({ status: 500, json: { message: '服务器错误' } });
+    });
+    return release;
+  }
 
   test('a new nickname is sent trimmed when the edit ends', async ({ page, standin }) => {
     const puts = recordRequests(page, 'PUT', userPath);
@@ -368,26 +410,77 @@ test.describe('account screen', () => {
     standin,
   }) => {
     await openAccount(page, standin);
-    const chooser = page.waitForEvent('filechooser');
     let body = '';
-    await page.route('**/api/fileuploadforquillstone', async route => {
+    await page.route(`**${uploadPath}`, async route => {
       body = route.request().postDataBuffer()?.toString('latin1') ?? '';
       await route.continue();
     });
-    await page.getByRole('button', { name: '头像' }).click();
-    const png = Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-      'base64',
-    );
-    await (await chooser).setFiles({ name: 'IMG_0001', mimeType: 'image/png', buffer: png });
-    await expect(page.getByRole('img', { name: '头像' })).toBeVisible();
+    await pickPicture(page);
+    await expect(avatar(page)).toBeVisible();
     expect(body).toContain('name="file"; filename="IMG_0001"');
     expect(body).toContain('Content-Type: image/png');
-    await expect(page.getByRole('img', { name: '头像' })).toHaveAttribute('src', /\/oss\/avatar\//);
+    await expect(avatar(page)).toHaveAttribute('src', /\/oss\/avatar\//);
     await page.getByRole('button', { name: '返回' }).click();
     await expect(
       page.getByRole('button', { name: /小明 13800000000/ }).getByRole('img', { name: '头像' }),
     ).toHaveAttribute('src', /\/oss\/avatar\//);
+  });
+
+  for (const [name, reply] of [
+    ['is too large', { status: 413 }],
+    ['fails', { status: 500 }],
+    ['brings no address', { body: '{}' }],
+  ] as const) {
+    test(`a picture whose upload ${name} says so and keeps the avatar`, async ({
+      page,
+      standin,
+    }) => {
+      const puts = recordRequests(page, 'PUT', userPath);
+      await openAccount(page, standin);
+      await standin.fault({ method: 'POST', path: uploadPath, times: 1, ...reply });
+      await pickPicture(page);
+      await expect(page.getByText('头像上传失败')).toBeVisible();
+      await expect(avatar(page)).toHaveCount(0);
+      expect(puts).toHaveLength(0);
+    });
+  }
+
+  test('a refused nickname leaves the old one shown, on its way and after', async ({
+    page,
+    standin,
+  }) => {
+    const release = await refuseChanges(page);
+    await openAccount(page, standin);
+    await page.getByRole('button', { name: /小明/ }).click();
+    await nickField(page).fill('新名字');
+    await nickField(page).press('Enter');
+    await expect(page.getByRole('button', { name: '小明', exact: true })).toBeVisible();
+    release();
+    await expect(page.getByText('昵称修改失败')).toBeVisible();
+    // Leaving ends the edit given back: that try is refused too.
+    await page.goBack();
+    await waitForRoute(page, 'root');
+    await expect(page.getByRole('button', { name: /^小明 13800000000/ })).toBeVisible();
+  });
+
+  test('a refused avatar leaves the old one shown, on its way and after', async ({
+    page,
+    standin,
+  }) => {
+    const release = await refuseChanges(page);
+    await openAccount(page, standin);
+    const put = page.waitForRequest(r => r.method() === 'PUT' && r.url().endsWith(userPath));
+    await pickPicture(page);
+    await put;
+    await expect(avatar(page)).toHaveCount(0);
+    release();
+    await expect(page.getByText('头像修改失败')).toBeVisible();
+    await expect(avatar(page)).toHaveCount(0);
+    await page.getByRole('button', { name: '返回' }).click();
+    await waitForRoute(page, 'root');
+    await expect(
+      page.getByRole('button', { name: /小明 13800000000/ }).getByRole('img', { name: '头像' }),
+    ).toHaveCount(0);
   });
 
   test('sign-out asks first; a failed one says so and stays', async ({ page, standin }) => {

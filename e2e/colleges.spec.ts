@@ -1,5 +1,7 @@
 import type { Page, Request } from '@playwright/test';
+import { signIn as signInOnScreens } from './account_steps';
 import { expect, test } from './fixtures';
+import { swipe } from './gestures';
 import { inHarness, waitForRoute } from './harness';
 import type { Standin } from './standin';
 
@@ -575,5 +577,59 @@ test.describe('college-major detail', () => {
     await expect(page.getByText('历年最低录取分数线')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '图表批次' })).toHaveCount(0);
     await expect(page.getByText('管理学', { exact: true }).last()).toBeVisible();
+  });
+});
+
+// ===== From the tab shell =====
+
+test.describe('the college list from the home tab', () => {
+  async function openFromHome(page: Page, standin: Standin): Promise<void> {
+    await signInOnScreens(page, standin, '13600000000');
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByRole('button', { name: '查大学' }).click();
+    await waitForRoute(page, 'college');
+    await expect(rows(page)).toHaveCount(20);
+  }
+
+  test('a pull below a list a failed filter left empty asks its page 1 again', async ({
+    page,
+    standin,
+  }) => {
+    const queries = listQueries(page);
+    await openFromHome(page, standin);
+    await failOnce(standin, { level: '985' });
+    await title(page, '学校级别').click();
+    await page.getByRole('option', { name: '985' }).click();
+    await expect(footer(page, '加载失败')).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+    await expect(page.getByTestId('dropdown-dim')).toHaveCount(0);
+    const below = (await footer(page, '加载失败').boundingBox())!;
+    const x = below.x + below.width / 2;
+    const y = below.y + below.height + 150;
+    await swipe(page, { x, y }, { x, y: y - 100 });
+    await expect(rows(page)).toHaveCount(20);
+    expect(pages(queries)).toEqual(['1', '1', '1']);
+  });
+
+  test('a major row keeps the blank between its "•" and the name', async ({ page, standin }) => {
+    await openFromHome(page, standin);
+    await rows(page).first().click();
+    await waitForRoute(page, 'collegeDetail');
+    await page.getByRole('tab', { name: '专业列表' }).click();
+    await page
+      .getByText(/（[1-9]\d*）$/)
+      .first()
+      .click();
+    const row = page.getByRole('button', { name: /^•/ }).first();
+    await expect(row).toBeVisible();
+    const gap = await row.evaluate(button => {
+      const bullet = document.createRange();
+      const dot = button.firstElementChild!.firstChild!;
+      bullet.setStart(dot, 0);
+      bullet.setEnd(dot, 1);
+      const name = button.children[1].getBoundingClientRect();
+      return name.left - bullet.getBoundingClientRect().right;
+    });
+    expect(gap).toBeGreaterThan(2);
   });
 });

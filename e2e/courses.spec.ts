@@ -71,6 +71,9 @@ async function openTabOnFrozenClock(page: Page, shown: Locator): Promise<void> {
   }).toPass();
 }
 
+/** A media element's `readyState` once it has data beyond its current position. */
+const haveFutureData = 3;
+
 /** Waits until the video's position has moved past the start. */
 async function expectPlaying(video: Locator): Promise<void> {
   await expect
@@ -425,6 +428,14 @@ test.describe('course detail', () => {
       const detail = await openLesson(page, title);
       await detail.getByRole('button', { name: '1分钟了解这门课程' }).click();
       const video = detail.locator('video');
+      // Once it could play, it has not started by itself.
+      await expect
+        .poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState))
+        .toBeGreaterThanOrEqual(haveFutureData);
+      expect(await video.evaluate((v: HTMLVideoElement) => [v.paused, v.currentTime])).toEqual([
+        true,
+        0,
+      ]);
       await detail.getByRole('button', { name: '播放视频' }).click();
       await expectPlaying(video);
       await detail.getByRole('button', { name: '关闭视频' }).click();
@@ -591,9 +602,12 @@ test.describe('play page', () => {
     await expectH264Aac(page);
     const player = await openPlayer(page);
     await expect(player.getByRole('heading', { name: '志愿填报时间线' })).toBeVisible();
-    await expectPlaying(player.locator('video'));
-    await expect(player.getByRole('button', { name: '播放视频' })).toBeHidden();
-    await expect(player.getByRole('button', { name: '暂停' })).toBeHidden();
+    const video = player.locator('video');
+    await expectPlaying(video);
+    // Looked at once, while it plays: a retried look would wait for the bar to go at the end.
+    expect(await player.getByRole('button', { name: '暂停' }).isVisible()).toBe(false);
+    expect(await player.getByRole('button', { name: '播放视频' }).isVisible()).toBe(false);
+    expect(await video.evaluate((v: HTMLVideoElement) => !v.paused && !v.ended)).toBe(true);
     await player.getByRole('button', { name: '返回' }).click();
     await waitForRoute(page, 'courseDetail');
   });

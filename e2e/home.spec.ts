@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { publishedTm, upcomingTm } from '../server/data/regions';
 import { password, startedBefore } from './account_steps';
 import { expect, test } from './fixtures';
@@ -70,6 +70,29 @@ async function pullUp(page: Page): Promise<void> {
     .evaluate(box => box.scrollTo({ top: box.scrollHeight }));
 }
 
+/** A finger pressed on the home list at `y`, moved down in steps of 25 and lifted by the test. */
+async function fingerOn(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
+    });
+  await touch('touchStart');
+  return {
+    async moveDown(steps: number) {
+      for (let i = 0; i < steps; i++) {
+        y += 25;
+        await touch('touchMove');
+      }
+    },
+    async lift() {
+      await touch('touchEnd');
+      await cdp.detach();
+    },
+  };
+}
+
 /** A finger pulling the top of the home list down. */
 async function pullDown(page: Page): Promise<void> {
   // The indicator of an earlier refresh has gone back.
@@ -77,21 +100,14 @@ async function pullDown(page: Page): Promise<void> {
   await homePanel(page)
     .locator('.home-scroll')
     .evaluate(box => box.scrollTo({ top: 0 }));
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
-    });
-  await touch('touchStart', 150);
-  for (let i = 1; i <= 15; i++) await touch('touchMove', 150 + i * 25);
+  const finger = await fingerOn(page, 150);
+  await finger.moveDown(15);
   // Let go only once the indicator says so, as a finger would.
   await expect(homePanel(page).getByLabel('释放立即刷新')).toBeVisible();
-  await touch('touchEnd', 525);
-  await cdp.detach();
+  await finger.lift();
 }
 
-/** A finger dragging sideways across `y`. */
+/** A hot page of `count` articles. */
 function articlesBody(count: number): string {
   const articles = Array.from({ length: count }, (_, i) => ({
     id: 900 + i,
@@ -398,4 +414,71 @@ test('keeps its scroll and its data across tab switches', async ({ page }) => {
   expect(await scroller.evaluate(box => box.scrollTop)).toBe(500);
   await expect(page.getByRole('heading', { name: '首页' })).toBeVisible();
   expect(pages).toEqual([1, 2]);
+});
+
+test.describe('the home tab on a phone', () => {
+  const statusBar = 44;
+  /** The status bar overlays the page, as on a phone with a notch. */
+  async function withStatusBar(page: Page): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: statusBar } });
+  }
+  async function openShell(page: Page): Promise<void> {
+    await startedBefore(page);
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: '查大学' })).toBeVisible();
+  }
+  const top = async (locator: Locator) => (await locator.boundingBox())!.y;
+
+  test('the card and the folded bar’s title keep below the status bar', async ({ page }) => {
+    await withStatusBar(page);
+    await openShell(page);
+    expect(await top(homePanel(page).getByText('你能上的学校'))).toBeGreaterThanOrEqual(statusBar);
+    await homePanel(page)
+      .locator('.home-scroll')
+      .evaluate(box => box.scrollTo({ top: 400 }));
+    const title = homePanel(page).getByRole('heading', { name: '首页' });
+    await expect(title).toBeVisible();
+    expect(await top(title)).toBeGreaterThanOrEqual(statusBar);
+  });
+
+  test('each operation item is half the width and shows its subtitle whole', async ({ page }) => {
+    await openShell(page);
+    const width = (await homePanel(page).boundingBox())!.width;
+    for (const [title, subtitle] of [
+      [/选择志愿别迷茫/, '1分钟教你如何填个好志愿'],
+      [/一对一专家指导/, '绝不浪费每一分'],
+    ] as const) {
+      const item = homePanel(page).getByRole('button', { name: title });
+      expect((await item.boundingBox())!.width).toBeCloseTo(width / 2, 0);
+      const text = item.getByText(subtitle, { exact: true });
+      expect(await text.evaluate(e => e.scrollWidth <= e.clientWidth)).toBe(true);
+    }
+  });
+
+  test('a pull stretches the green header from the top, the drop over it', async ({ page }) => {
+    await withStatusBar(page);
+    await openShell(page);
+    const header = homePanel(page).locator('header');
+    const rest = (await header.boundingBox())!;
+    const drop = homePanel(page).getByRole('img', { name: '释放立即刷新' });
+    await expect(homePanel(page).getByRole('img', { name: '下拉刷新' })).not.toBeInViewport();
+
+    const finger = await fingerOn(page, 200);
+    await finger.moveDown(10);
+    await expect(drop).toBeInViewport();
+    const pulled = (await header.boundingBox())!;
+    // Nothing but the header above it: no strip of the page shows over the green.
+    expect(pulled.y).toBe(rest.y);
+    expect(pulled.height).toBeGreaterThan(rest.height);
+    const dropBox = (await drop.boundingBox())!;
+    expect(dropBox.y).toBeGreaterThanOrEqual(statusBar);
+    expect(dropBox.y + dropBox.height).toBeLessThan(
+      await top(homePanel(page).getByText('你能上的学校')),
+    );
+
+    await finger.lift();
+    await expect(homePanel(page).getByRole('img', { name: '下拉刷新' })).not.toBeInViewport();
+    await expect.poll(async () => (await header.boundingBox())!.height).toBe(rest.height);
+  });
 });

@@ -11,6 +11,8 @@ export interface DragStart {
   x: number;
   y: number;
   target: EventTarget | null;
+  /** The finger's way along the axis when the drag is asked for: its sign is the direction. */
+  d: number;
 }
 
 export interface AxisDragCallbacks {
@@ -77,7 +79,7 @@ export function useAxisDrag(
     const d = state.values[i] - state.initial[i];
     if (state.first && !state.canceled) {
       const pointerId = event.pointerId;
-      const start = { x: state.initial[0], y: state.initial[1], target: state.target };
+      const start = { x: state.initial[0], y: state.initial[1], target: state.target, d };
       if (claimed.has(pointerId) || !latest.current.canStart(start)) {
         state.cancel();
         return;

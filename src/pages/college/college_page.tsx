@@ -154,7 +154,11 @@ function CollegeList({ vm, map }: { vm: CollegeVM; map: CollegeQuery }) {
     return <LoadingBox />;
   }
   return (
-    <LoadMoreList status={vm.loadStatus} onLoading={() => vm.onLoading(map)}>
+    <LoadMoreList
+      className="college-list-body"
+      status={vm.loadStatus}
+      onLoading={() => vm.onLoading(map)}
+    >
       <ul className="college-list">
         {vm.colleges.map((college, i) => (
           <li key={i}>

@@ -17,6 +17,8 @@ export interface LoadMoreListProps {
    * nothing below it to pull up to.
    */
   onlyWhenFilled?: boolean;
+  /** Of the box that takes the pulls: the list, its footer and any room it is given. */
+  className?: string;
 }
 
 const texts: Record<LoadStatus, string> = {
@@ -99,6 +101,7 @@ export function LoadMoreList({
   onLoading,
   children,
   onlyWhenFilled = false,
+  className,
 }: LoadMoreListProps) {
   const contentRef = useRef<HTMLDivElement>(null);
   const footerRef = useRef<HTMLDivElement>(null);
@@ -108,7 +111,7 @@ export function LoadMoreList({
   };
   const pullAgain = status === 'failed' ? pull : undefined;
   return (
-    <div ref={contentRef} onWheel={pullAgain} onTouchMove={pullAgain}>
+    <div ref={contentRef} className={className} onWheel={pullAgain} onTouchMove={pullAgain}>
       {children}
       {fills && (
         <div ref={footerRef}>

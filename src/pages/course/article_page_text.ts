@@ -30,6 +30,3 @@ export function articlePageText(richText: string | undefined, videoUrl: string):
   const video = videoUrl === '' ? '' : videoOpen + escapeAttribute(videoUrl) + videoClose;
   return head + video + ' ' + (richText ?? '') + tail;
 }
-
-/** The same pieces, for tests that count them. */
-export const articlePagePieces = { head, videoOpen, videoClose, tail } as const;

@@ -1,32 +1,79 @@
 import { describe, expect, it } from 'vitest';
 import { fadedOpacity } from './app_bar_fade';
-import { articlePagePieces, articlePageText } from './article_page_text';
+import { articlePageText } from './article_page_text';
 import { parseDeepLink } from './course_links';
 import { manualPositionCode } from './manual_position';
 
-const { head, videoOpen, videoClose, tail } = articlePagePieces;
-
 describe('articlePageText', () => {
-  it('has pieces of the lengths the page format fixes', () => {
-    expect([head.length, videoOpen.length, videoClose.length, tail.length]).toEqual([
-      127, 71, 97, 19,
-    ]);
+  it('has the lengths of its pieces: head 127, video 71 and 97 around the address, tail 19', () => {
+    expect(articlePageText(undefined, '')).toHaveLength(127 + 1 + 19);
+    expect(articlePageText('', 'u')).toHaveLength(127 + 71 + 1 + 97 + 1 + 19);
   });
 
   it.each([
-    { name: 'a text article', rich: '<p>正文</p>', url: '', page: head + ' <p>正文</p>' + tail },
-    { name: 'no rich text and no video', rich: undefined, url: '', page: head + ' ' + tail },
+    {
+      name: 'a text article',
+      rich: '<p>正文</p>',
+      url: '',
+      page:
+        '    <html>\n' +
+        '      <head>\n' +
+        '        <style>\n' +
+        '          img {max-width: 100% !important;}\n' +
+        '        </style>\n' +
+        '      </head>\n' +
+        '      <body> <p>正文</p></body>\n' +
+        '    </html>',
+    },
+    {
+      name: 'no rich text and no video',
+      rich: undefined,
+      url: '',
+      page:
+        '    <html>\n' +
+        '      <head>\n' +
+        '        <style>\n' +
+        '          img {max-width: 100% !important;}\n' +
+        '        </style>\n' +
+        '      </head>\n' +
+        '      <body> </body>\n' +
+        '    </html>',
+    },
     {
       name: 'a video article',
       rich: '<p>正文</p>',
       url: 'https://v.example/a.mp4?x=1',
-      page: head + videoOpen + 'https://v.example/a.mp4?x=1' + videoClose + ' <p>正文</p>' + tail,
+      page:
+        '    <html>\n' +
+        '      <head>\n' +
+        '        <style>\n' +
+        '          img {max-width: 100% !important;}\n' +
+        '        </style>\n' +
+        '      </head>\n' +
+        '      <body>      <div style="text-align: center;">\n' +
+        '        <video id="video" src="https://v.example/a.mp4?x=1" controls ' +
+        'controlsList="nodownload" style="object-fit: contain; width:100%">\n' +
+        '      </div>\n' +
+        '       <p>正文</p></body>\n' +
+        '    </html>',
     },
     {
       name: 'an address with markup in it',
       rich: '',
       url: '/a.mp4?a=1&b="<x>',
-      page: head + videoOpen + '/a.mp4?a=1&amp;b=&quot;&lt;x&gt;' + videoClose + ' ' + tail,
+      page:
+        '    <html>\n' +
+        '      <head>\n' +
+        '        <style>\n' +
+        '          img {max-width: 100% !important;}\n' +
+        '        </style>\n' +
+        '      </head>\n' +
+        '      <body>      <div style="text-align: center;">\n' +
+        '        <video id="video" src="/a.mp4?a=1&amp;b=&quot;&lt;x&gt;" controls ' +
+        'controlsList="nodownload" style="object-fit: contain; width:100%">\n' +
+        '      </div>\n' +
+        '       </body>\n' +
+        '    </html>',
     },
   ])('builds the page of $name', ({ rich, url, page }) => {
     expect(articlePageText(rich, url)).toBe(page);

@@ -1,5 +1,4 @@
-import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { startTransition, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { setStatusBarStyle } from '../../platform/status_bar';
 import { useNotifier } from '../../provider/use_notifier';
 import { dpToPx } from '../../res/dimens';
@@ -10,6 +9,7 @@ import { ActivityIndicator } from '../../widget/activity_indicator';
 import { LoadMoreList } from '../common/load_more_list';
 import { HomeModules, HomeOptItems } from './home_modules';
 import { HomePrediction } from './home_prediction';
+import { RefreshDrop, useHomeRefresh } from './home_refresh';
 import { HighMajors, HomeSectionTitle, HotCourse, VolunteerCourse, open } from './home_sections';
 import { HomeState } from './home_state';
 import './home_body.css';
@@ -45,25 +45,6 @@ function showHighSalaryTab(): void {
   openHighSalaryTab().catch(logFailure('major'));
 }
 
-type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
-
-const refreshLabels: Record<PullStatus, string> = {
-  pulling: '下拉刷新',
-  canRelease: '释放立即刷新',
-  refreshing: '加载中',
-  complete: '刷新成功',
-};
-
-function RefreshDrop({ status }: { status: PullStatus }) {
-  return (
-    <span className="home-refresh-drop" role="img" aria-label={refreshLabels[status]}>
-      <svg viewBox="0 0 24 24" aria-hidden>
-        <path d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5" />
-      </svg>
-    </span>
-  );
-}
-
 /**
  * False in the tab's first render, then true in a transition: the first frame is laid out with
  * only what fills the top of the screen, and the sections below follow in slices of their own.
@@ -78,6 +59,9 @@ function useAfterFirstRender(): boolean {
 export default function HomeBody() {
   const [state] = useState(createState);
   useNotifier(state);
+  const pageRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const refresh = useHomeRefresh(pageRef, scrollRef, () => state.onRefresh());
   // The footer follows the app-wide model's hot list.
   useRootVM();
   // Before the first paint, so a bound device's first frame already shows the spinner.
@@ -89,10 +73,7 @@ export default function HomeBody() {
   // so a scroll that folds the bar, or a notification, does not build the whole tab again.
   const body = useMemo(
     () => (
-      <PullToRefresh
-        onRefresh={() => state.onRefresh()}
-        renderText={status => <RefreshDrop status={status} />}
-      >
+      <>
         <header className="home-header">
           {isBinding ? <ActivityIndicator brightness="dark" /> : <HomePrediction />}
         </header>
@@ -116,16 +97,18 @@ export default function HomeBody() {
             {null}
           </LoadMoreList>
         )}
-      </PullToRefresh>
+      </>
     ),
     [state, isBinding, footer, lowerSections],
   );
   return (
-    <div className="home-page">
+    <div ref={pageRef} className="home-page">
       <div className="home-bar" data-collapsed={state.isCollapsed}>
         {state.isCollapsed && <h1>首页</h1>}
       </div>
+      <RefreshDrop status={refresh} />
       <div
+        ref={scrollRef}
         className="home-scroll"
         onScroll={event => state.onScroll(event.currentTarget.scrollTop)}
       >

@@ -1,7 +1,6 @@
 import { Suspense, lazy } from 'react';
 
-// Its own chunk: the tab shell paints first, and the pull-down's gesture code stays out of the
-// first load.
+// Its own chunk: the tab shell paints first.
 const HomeBody = lazy(() => import('./home_body'));
 
 /** The first bottom tab. */

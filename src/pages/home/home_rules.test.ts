@@ -6,6 +6,7 @@ import {
   collapsedAt,
   footerAfterPage,
   frameAddress,
+  pullAt,
   shownFooter,
 } from './home_rules';
 
@@ -17,6 +18,19 @@ describe('the home title', () => {
     [254, true, true],
   ])('at offset %d, collapsed before %s, is collapsed %s', (offset, before, after) => {
     expect(collapsedAt(offset, 254, before)).toBe(after);
+  });
+});
+
+describe('the home pull-down', () => {
+  it.each([
+    [-40, { stretch: 0, drop: 0, refreshes: false }],
+    [100, { stretch: 50, drop: 50, refreshes: false }],
+    [120, { stretch: 60, drop: 60, refreshes: false }],
+    [122, { stretch: 61, drop: 61, refreshes: true }],
+    [300, { stretch: 150, drop: 90, refreshes: true }],
+    [1000, { stretch: 200, drop: 90, refreshes: true }],
+  ])('a finger %d px down shows %o', (d, shown) => {
+    expect(pullAt(d)).toEqual(shown);
   });
 });
 

@@ -1,4 +1,5 @@
-// The home tab's rules: its title, its footer, the smart-choice entry and the frame address.
+// The home tab's rules: its title, its pull-down, its footer, the smart-choice entry and the
+// frame address.
 import type { OptFrames } from '../../models/opt_frames';
 import type { User } from '../../models/user';
 import type { LoadStatus } from '../../view_models/load_status';
@@ -17,6 +18,20 @@ export function collapsedAt(offset: number, threshold: number, collapsed: boolea
   if (offset > threshold) return true;
   if (offset < threshold) return false;
   return collapsed;
+}
+
+// The header stretches at half the finger's speed, up to a limit.
+const pullResistance = 0.5;
+const maxStretch = 200;
+/** A release past this stretch refreshes, in CSS px. */
+const refreshStretch = 60;
+/** How far the drop comes down with the finger. */
+const maxDrop = 90;
+
+/** What a finger `d` px down from where it pressed shows, and whether letting go refreshes. */
+export function pullAt(d: number): { stretch: number; drop: number; refreshes: boolean } {
+  const stretch = Math.min(Math.max(d * pullResistance, 0), maxStretch);
+  return { stretch, drop: Math.min(stretch, maxDrop), refreshes: stretch > refreshStretch };
 }
 
 /** The footer after a page of `count` articles brought the list to `listLength`. */

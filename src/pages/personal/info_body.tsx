@@ -1,5 +1,5 @@
 import { Picker } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import type { User } from '../../models/user';
 import { ApiService } from '../../repository/api_service';
 import { Colors } from '../../res/colors';
@@ -31,6 +31,9 @@ import './card_rows.css';
 import './info_body.css';
 
 const fieldLength = 8;
+
+// The fields offer no copy-and-paste menu: neither a right click nor a long press opens one.
+const noEditMenu = (event: MouseEvent<HTMLInputElement>) => event.preventDefault();
 
 async function pickProvince(): Promise<string | undefined> {
   installAntdRender();
@@ -134,6 +137,7 @@ function NumberField({ label, hint, value, used, onChange }: NumberFieldProps) {
       inputMode="numeric"
       maxLength={fieldLength}
       readOnly={used}
+      onContextMenu={noEditMenu}
       onFocus={used ? refuseUsedChange : undefined}
       onClick={used ? refuseUsedChange : undefined}
       onChange={e => onChange(digitsOnly(e.target.value))}
@@ -185,6 +189,7 @@ export function InfoBody() {
             value={form.school}
             placeholder="必填"
             maxLength={fieldLength}
+            onContextMenu={noEditMenu}
             onChange={e => update({ school: e.target.value })}
           />
         </InfoRow>

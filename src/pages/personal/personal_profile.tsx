@@ -45,8 +45,17 @@ async function getImage(): Promise<void> {
   const form = new FormData();
   // The part keeps the picture's own media type: the back end tells images by it.
   form.append('file', picked.data, fileNameOf(picked.path));
-  const url = uploadedUrl(await ApiService.uploadImg(form));
-  if (url === undefined) return;
+  let url: string | undefined;
+  try {
+    url = uploadedUrl(await ApiService.uploadImg(form));
+  } catch (error) {
+    debugLog('######### ' + String(error));
+  }
+  // A photo that did not go up says so: else the tap seems to do nothing.
+  if (url === undefined) {
+    Toast.show('头像上传失败');
+    return;
+  }
   debugLog('########' + url);
   await modifyUser('avatar', url, '头像修改失败');
 }
