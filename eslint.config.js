@@ -97,6 +97,15 @@ function layerRules() {
       patterns: [routeTable],
     },
     { files: ['src/router/**'], patterns: [] },
+    {
+      files: ['src/router/navigator.ts'],
+      patterns: [
+        {
+          group: ['./router'],
+          message: 'The app root hands the route table to the navigator at start.',
+        },
+      ],
+    },
   ];
   return [
     ...layers.map(({ files, patterns }) => ({

@@ -7,6 +7,7 @@ import { inHarness, waitForRoute } from './harness';
 import { holdReplies } from './prediction_harness';
 
 const hotPath = '/college_entrance/api/packs/5';
+const lessonsPath = '/college_entrance/api/lessons';
 const predictsPath = '/college_entrance/api/student/predicts';
 const accessTokenPath = '/kestrin/api/front_access_token';
 const framePath = '/kestrin/api/frames/pe-one';
@@ -312,6 +313,18 @@ test.describe('a bound device', () => {
     expect(pages).toEqual([1]);
     expect(predicts).toHaveLength(0);
   });
+});
+
+test('a bound device starts the tab once, also under StrictMode', async ({ page }) => {
+  await boundDevice(page, 'standin-device-1');
+  const counted = [accessTokenPath, lessonsPath, hotPath, predictsPath].map(path =>
+    requestsTo(page, path),
+  );
+  await startedBefore(page);
+  await page.goto('/#/harness/home_strict');
+  await expect(homePanel(page).locator('header').getByText('560')).toBeVisible();
+  await expect(hotRows(page)).toHaveCount(5);
+  expect(counted.map(seen => seen.length)).toEqual([1, 1, 1, 1]);
 });
 
 test.describe('paging the hot list', () => {

@@ -1,11 +1,8 @@
 import { lazy, useEffect, useState } from 'react';
 import { RootTab } from '../pages/root_tab';
 import { ApiService } from '../repository/api_service';
-import { StorageManager } from '../repository/storage_manager';
 import { Navigator } from '../router/navigator';
-import { DeviceUtil } from '../utils/device_util';
 import { appModels } from '../view_models/app_models';
-import { PrefKeys } from '../view_models/pref_keys';
 import type { HarnessPages } from './harness_pages';
 
 /** What browser tests drive directly. */
@@ -27,11 +24,8 @@ const coreHarness = {
   },
   /** Binds this device with the SMS code, as the password sign-in does, and loads the profile. */
   async bind(mobile: string, code: string): Promise<boolean> {
-    const bound = await ApiService.deviceBind(await DeviceUtil.getDeviceId(), mobile, code);
-    if (!bound) return false;
-    StorageManager.sharedPreferences.setBool(PrefKeys.isDevBinding, true);
-    await appModels().userVM.getUser();
-    return appModels().userVM.isLogin;
+    const { userVM } = appModels();
+    return (await userVM.bindDevice(mobile, code)) && userVM.isLogin;
   },
 };
 

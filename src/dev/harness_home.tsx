@@ -1,4 +1,4 @@
-import { lazy } from 'react';
+import { lazy, StrictMode } from 'react';
 import { StorageManager } from '../repository/storage_manager';
 import { Navigator } from '../router/navigator';
 import { logFailure } from '../utils/log';
@@ -32,5 +32,16 @@ export const homeHarnessPages: HarnessPages = {
   home: lazy(async () => {
     const { RootTab } = await import('../pages/root_tab');
     return { default: RootTab };
+  }),
+  /** The same under StrictMode, which mounts every component twice. */
+  home_strict: lazy(async () => {
+    const { RootTab } = await import('../pages/root_tab');
+    return {
+      default: () => (
+        <StrictMode>
+          <RootTab />
+        </StrictMode>
+      ),
+    };
   }),
 };

@@ -1,7 +1,6 @@
 import { debugLog } from '../utils/log';
 import { dispatchToBackHandlers, setBackHandlerRouteDepth } from './back_handlers';
-import type { RouteSettings } from './route_context';
-import type { PageRoute } from './router';
+import type { PageRoute, RouteSettings } from './route_context';
 
 /** One pushed route. */
 export interface RouteEntry {

@@ -24,9 +24,8 @@ import {
   type RouteEntry,
   type Transition,
 } from './navigator';
-import { RouteContext } from './route_context';
+import { RouteContext, type RouteKind } from './route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
-import type { RouteKind } from './router';
 import './navigator.css';
 
 const durationMs = 300;

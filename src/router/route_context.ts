@@ -1,9 +1,24 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 /** A route's name and the argument it was pushed with. */
 export interface RouteSettings {
   readonly name: string;
   readonly argument?: unknown;
+}
+
+/**
+ * How a route comes on screen: `noAnim` at once; `standard` slides in from the right and can be
+ * swiped back from the left edge; `fullscreenDialog` rises from the bottom, without swipe-back.
+ */
+export type RouteKind = 'noAnim' | 'standard' | 'fullscreenDialog';
+
+/** What the navigator shows for one pushed name. */
+export interface PageRoute {
+  readonly kind: RouteKind;
+  /** Absent only for the page of an unknown name. */
+  readonly settings?: RouteSettings;
+  /** Builds the page; called when the page is first shown. */
+  readonly build: () => ReactNode;
 }
 
 /** The route a page belongs to; provided by the navigator around every page. */

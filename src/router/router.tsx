@@ -1,22 +1,7 @@
 import { isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
 import { RootTab } from '../pages/root_tab';
-import type { RouteSettings } from './route_context';
+import type { PageRoute, RouteKind, RouteSettings } from './route_context';
 import './navigator.css';
-
-/**
- * How a route comes on screen: `noAnim` at once; `standard` slides in from the right and can be
- * swiped back from the left edge; `fullscreenDialog` rises from the bottom, without swipe-back.
- */
-export type RouteKind = 'noAnim' | 'standard' | 'fullscreenDialog';
-
-/** What the navigator shows for one pushed name. */
-export interface PageRoute {
-  readonly kind: RouteKind;
-  /** Absent only for the page of an unknown name. */
-  readonly settings?: RouteSettings;
-  /** Builds the page; called when the page is first shown. */
-  readonly build: () => ReactNode;
-}
 
 interface RouteRow {
   readonly kind: RouteKind;

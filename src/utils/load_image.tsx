@@ -1,5 +1,5 @@
-import { useState, type CSSProperties } from 'react';
-import { isLoadableImageUrl } from './image_url';
+import type { CSSProperties } from 'react';
+import { useImageStatus } from './use_image_status';
 import './load_image.css';
 
 /** A length: a number of px, or a CSS length such as `dp(40)`. */
@@ -15,8 +15,6 @@ export interface LoadImageProps {
   format?: string;
   alt?: string;
 }
-
-type Status = 'loading' | 'loaded' | 'failed';
 
 function box(width: Length | undefined, height: Length | undefined): CSSProperties {
   return {
@@ -42,13 +40,7 @@ function ErrorOutlineIcon() {
 
 /** A network picture with a spinner while it loads and an error icon when it cannot be loaded. */
 export function LoadImage({ url, width, height, fit, alt = '' }: LoadImageProps) {
-  // Keyed by address, so a new address starts loading again without an effect.
-  const [loaded, setLoaded] = useState<{ url: string; status: Status }>({ url, status: 'loading' });
-  const status: Status = !isLoadableImageUrl(url)
-    ? 'failed'
-    : loaded.url === url
-      ? loaded.status
-      : 'loading';
+  const { status, onLoad, onError } = useImageStatus(url);
   if (status === 'failed') return LoadImage.error(width, height);
   // The browser's HTTP cache serves a repeated address without a new download.
   return (
@@ -58,8 +50,8 @@ export function LoadImage({ url, width, height, fit, alt = '' }: LoadImageProps)
         src={url}
         alt={alt}
         style={{ width, height, objectFit: fit, display: status === 'loaded' ? undefined : 'none' }}
-        onLoad={() => setLoaded({ url, status: 'loaded' })}
-        onError={() => setLoaded({ url, status: 'failed' })}
+        onLoad={onLoad}
+        onError={onError}
       />
     </>
   );

@@ -3,13 +3,8 @@ import type { CollegeModel } from '../models/college_model';
 import type { CollegesModel } from '../models/colleages_model';
 import type { Score } from '../models/score';
 import { deferred } from '../testing/deferred';
-import {
-  CollegeDetailVM,
-  CollegeMajorDetailVM,
-  CollegeVM,
-  checkCollegeMajors,
-  type CollegeQuery,
-} from './college_vm';
+import type { CollegeFilter, CollegeQuery } from './college_filter';
+import { CollegeDetailVM, CollegeMajorDetailVM, CollegeVM, checkCollegeMajors } from './college_vm';
 
 // ===== College list =====
 
@@ -32,31 +27,35 @@ const colleges = (from: number, count: number): CollegeModel[] =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, name: `大学${from + i}` }));
 
 const ids = (vm: CollegeVM) => vm.colleges.map(c => c.id);
+const level = (title: string): CollegeFilter => ({ kind: 'level', title, index: 1 });
+const tags = (kind: 'provinces' | 'types', values: string[]): CollegeFilter => ({
+  kind,
+  title: values.join(','),
+  values,
+});
 
 /** A list whose first page of `total` has arrived. */
 async function afterFirstPage(total: number) {
   const { api, pending } = fakeList();
   const vm = new CollegeVM(api);
-  const map: CollegeQuery = {};
-  const first = vm.loadColleges(1, map);
+  const first = vm.loadColleges(1);
   pending[0].reply.resolve({ total, colleges: colleges(1, Math.min(total, 20)) });
   await first;
-  return { api, pending, vm, map };
+  return { api, pending, vm };
 }
 
 describe('CollegeVM paging', () => {
   it('pages 20, 20, 8 of 48, then marks no-more without a request', async () => {
     const { api, pending } = fakeList();
     const vm = new CollegeVM(api);
-    const map: CollegeQuery = { provinces: ['北京'] };
-    const first = vm.loadColleges(1, map);
+    const first = vm.filter({ kind: 'provinces', title: '北京', values: ['北京'] });
     pending[0].reply.resolve({ total: 48, colleges: colleges(1, 20) });
     await first;
     for (const [page, count] of [
       [2, 20],
       [3, 8],
     ]) {
-      const next = vm.onLoading(map);
+      const next = vm.onLoading();
       pending[page - 1].reply.resolve({ total: 48, colleges: colleges(page * 100, count) });
       await next;
     }
@@ -64,7 +63,7 @@ describe('CollegeVM paging', () => {
       [1, 2, 3].map(page => ({ provinces: ['北京'], page: String(page), per_page: '20' })),
     );
     expect(vm.colleges).toHaveLength(48);
-    await vm.onLoading(map);
+    await vm.onLoading();
     expect(api.getColleges).toHaveBeenCalledTimes(3);
     expect(vm.loadStatus).toBe('noMore');
   });
@@ -75,22 +74,22 @@ describe('CollegeVM paging', () => {
   ])('%s: the first pull-up marks no-more without a request', async (_, reply) => {
     const { api, pending } = fakeList();
     const vm = new CollegeVM(api);
-    const first = vm.loadColleges(1, {});
+    const first = vm.loadColleges(1);
     pending[0].reply.resolve(reply);
     await first;
-    await vm.onLoading({});
+    await vm.onLoading();
     expect(api.getColleges).toHaveBeenCalledTimes(1);
     expect(vm.loadStatus).toBe('noMore');
   });
 
   it('asks a failed page again on the next pull-up and skips nobody', async () => {
-    const { pending, vm, map } = await afterFirstPage(45);
-    const failed = vm.onLoading(map);
+    const { pending, vm } = await afterFirstPage(45);
+    const failed = vm.onLoading();
     pending[1].reply.reject(new Error('offline'));
     await expect(failed).rejects.toThrow('offline');
     expect(vm.loadStatus).toBe('failed');
     expect(vm.colleges).toHaveLength(20);
-    const retried = vm.onLoading(map);
+    const retried = vm.onLoading();
     pending[2].reply.resolve({ total: 45, colleges: colleges(21, 20) });
     await retried;
     expect(pending.map(p => p.query.page)).toEqual(['1', '2', '2']);
@@ -98,13 +97,12 @@ describe('CollegeVM paging', () => {
   });
 
   it("asks page 1 again after a failed filter change, not the old filter's next page", async () => {
-    const { pending, vm, map } = await afterFirstPage(424);
-    map.level = '985';
-    const changed = vm.loadColleges(1, map);
+    const { pending, vm } = await afterFirstPage(424);
+    const changed = vm.filter(level('985'));
     expect(vm.colleges).toEqual([]);
     pending[1].reply.reject(new Error('500'));
     await expect(changed).rejects.toThrow('500');
-    const retried = vm.onLoading(map);
+    const retried = vm.onLoading();
     pending[2].reply.resolve({ total: 39, colleges: colleges(500, 20) });
     await retried;
     expect(pending[2].query).toEqual({ page: '1', per_page: '20', level: '985' });
@@ -113,12 +111,57 @@ describe('CollegeVM paging', () => {
   });
 });
 
+describe('CollegeVM query', () => {
+  /** The keys of every request as sent, in their order. */
+  const sent = (pending: Pending[]) => pending.map(p => Object.entries(p.query));
+
+  it('sends the paging keys first, then each filter in the order first chosen', async () => {
+    const { pending, vm } = await afterFirstPage(424);
+    void vm.filter(tags('provinces', ['北京', '上海']));
+    void vm.filter(level('985'));
+    void vm.filter({ kind: 'score', title: '-600', minValue: 0, maxValue: 600 });
+    void vm.filter(tags('provinces', ['浙江']));
+    expect(sent(pending).at(-1)).toEqual([
+      ['page', '1'],
+      ['per_page', '20'],
+      ['provinces', ['浙江']],
+      ['level', '985'],
+      ['min_score', '0'],
+      ['max_score', '600'],
+    ]);
+  });
+
+  it('keeps the other filters when one goes back to "不限", and pages under them', async () => {
+    const { pending, vm } = await afterFirstPage(424);
+    void vm.filter(tags('types', ['师范']));
+    void vm.filter(tags('provinces', ['北京']));
+    const cleared = vm.filter({ kind: 'level', title: '不限', index: 0 });
+    pending.at(-1)!.reply.resolve({ total: 48, colleges: colleges(1, 20) });
+    await cleared;
+    const next = vm.onLoading();
+    pending.at(-1)!.reply.resolve({ total: 48, colleges: colleges(21, 20) });
+    await next;
+    void vm.filter(tags('provinces', ['不限']));
+    expect(pending.slice(-3).map(p => p.query)).toEqual([
+      { page: '1', per_page: '20', types: ['师范'], provinces: ['北京'] },
+      { page: '2', per_page: '20', types: ['师范'], provinces: ['北京'] },
+      { page: '1', per_page: '20', types: ['师范'] },
+    ]);
+  });
+
+  it('empties the list at once for a new filter', async () => {
+    const { vm } = await afterFirstPage(424);
+    void vm.filter(level('985'));
+    expect([vm.colleges, vm.loadStatus]).toEqual([[], 'loading']);
+  });
+});
+
 describe('CollegeVM stale replies', () => {
   it("drops an older filter's page-1 reply that arrives last", async () => {
     const { api, pending } = fakeList();
     const vm = new CollegeVM(api);
-    const old = vm.loadColleges(1, { level: '211' });
-    const current = vm.loadColleges(1, { level: '985' });
+    const old = vm.filter(level('211'));
+    const current = vm.filter(level('985'));
     pending[1].reply.resolve({ total: 39, colleges: colleges(1, 20) });
     await current;
     pending[0].reply.resolve({ total: 116, colleges: colleges(900, 20) });
@@ -128,11 +171,11 @@ describe('CollegeVM stale replies', () => {
   });
 
   it("drops an older filter's next page and its failure", async () => {
-    const { api, pending, vm, map } = await afterFirstPage(424);
-    const page2 = vm.onLoading(map);
-    const page3 = vm.onLoading(map);
+    const { api, pending, vm } = await afterFirstPage(424);
+    const page2 = vm.onLoading();
+    const page3 = vm.onLoading();
     expect(api.getColleges).toHaveBeenCalledTimes(2);
-    const changed = vm.loadColleges(1, { level: '985' });
+    const changed = vm.filter(level('985'));
     pending[1].reply.reject(new Error('late failure'));
     await expect(page2).rejects.toThrow('late failure');
     await page3;
@@ -145,8 +188,8 @@ describe('CollegeVM stale replies', () => {
 
   it('sends nothing for a pull-up while page 1 of the current filters is on its way', async () => {
     const { api, pending, vm } = await afterFirstPage(424);
-    const changed = vm.loadColleges(1, { level: '985' });
-    await vm.onLoading({ level: '985' });
+    const changed = vm.filter(level('985'));
+    await vm.onLoading();
     expect(api.getColleges).toHaveBeenCalledTimes(2);
     pending[1].reply.resolve({ total: 39, colleges: colleges(500, 20) });
     await changed;

@@ -7,10 +7,8 @@ import { ViewStateModel } from '../provider/view_state_model';
 import { ApiService } from '../repository/api_service';
 import { latestOnly } from '../utils/latest_only';
 import { debugLog } from '../utils/log';
+import { applyFilter, type CollegeFilter, type CollegeQuery } from './college_filter';
 import type { LoadStatus } from './load_status';
-
-/** The request map of the college list: filters and paging keys, in insertion order. */
-export type CollegeQuery = Record<string, string | string[]>;
 
 export const collegesPerPage = 20;
 
@@ -33,25 +31,33 @@ export class CollegeVM extends ViewStateModel {
   // Every page-1 load supersedes the filters before it; later pages ride on its token.
   private readonly firstPage = latestOnly();
   private current: () => boolean = () => true;
+  // The filters and paging keys for as long as the list lives; only `filter` changes the filters.
+  private readonly query: CollegeQuery = {};
 
   constructor(private readonly api: CollegeListApi = ApiService) {
     super();
   }
 
+  /** A confirmed choice of a filter menu: the list starts again at page 1 of the new filters. */
+  filter(filter: CollegeFilter): Promise<void> {
+    applyFilter(this.query, filter);
+    return this.loadColleges(1);
+  }
+
   /** Loads `page` into the list; page 1 empties it at once. Failures reach the caller. */
-  async loadColleges(page: number, map: CollegeQuery): Promise<void> {
+  async loadColleges(page: number): Promise<void> {
     if (page === 1) {
       this.current = this.firstPage.next();
       this.colleges = [];
       this.loadedPage = 0;
     }
     const isCurrent = this.current;
-    map['page'] = String(page);
-    map['per_page'] = String(collegesPerPage);
+    this.query['page'] = String(page);
+    this.query['per_page'] = String(collegesPerPage);
     this.loadStatus = 'loading';
     this.notifyListeners();
     try {
-      const reply = await this.api.getColleges(map);
+      const reply = await this.api.getColleges(this.query);
       if (!isCurrent()) return;
       this.collegesModel = reply;
       this.colleges = [...this.colleges, ...(reply.colleges ?? [])];
@@ -71,13 +77,13 @@ export class CollegeVM extends ViewStateModel {
    * The pull-up: the next page while fewer than `total` are loaded, else the no-more mark
    * without a request. Nothing is sent while a page is on its way.
    */
-  async onLoading(map: CollegeQuery): Promise<void> {
+  async onLoading(): Promise<void> {
     debugLog('_onLoading');
     if (this.loadStatus === 'loading') return;
     // A failed page 1 (no record of the current filters yet) is asked for again.
-    if (this.loadedPage === 0) return this.loadColleges(1, map);
+    if (this.loadedPage === 0) return this.loadColleges(1);
     if (this.colleges.length < (this.collegesModel?.total ?? 0)) {
-      return this.loadColleges(this.loadedPage + 1, map);
+      return this.loadColleges(this.loadedPage + 1);
     }
     this.loadStatus = 'noMore';
     this.notifyListeners();

@@ -12,8 +12,10 @@ const fakes = {
     login: vi.fn(),
     register: vi.fn(),
     deviceLogin: vi.fn(),
+    deviceBind: vi.fn(),
     logout: vi.fn(),
     getProfile: vi.fn(),
+    modifyUser: vi.fn(),
     getPredicts: vi.fn(),
     checkLogin: vi.fn(),
   },
@@ -148,6 +150,150 @@ describe('UserVM sign-in', () => {
   it('lets a failed device sign-in reach the caller', async () => {
     fakes.api.deviceLogin.mockRejectedValue(new HttpError('Network Error'));
     await expect(newUserVM().deviceLogin()).rejects.toThrow('Network Error');
+  });
+});
+
+describe('UserVM device binding', () => {
+  const predicts = { low: { total: 1 }, medium: { total: 2 }, high: { total: 3 } };
+
+  it.each<[string, () => void, User | undefined, boolean, boolean, number]>([
+    [
+      'an accepted binding with a score',
+      () => fakes.api.deviceBind.mockResolvedValue(true),
+      profile,
+      true,
+      true,
+      1,
+    ],
+    [
+      'an accepted binding without a score',
+      () => fakes.api.deviceBind.mockResolvedValue(true),
+      { ...profile, student_score: 0 },
+      true,
+      true,
+      0,
+    ],
+    [
+      'a refused code',
+      () => fakes.api.deviceBind.mockResolvedValue(false),
+      profile,
+      false,
+      false,
+      0,
+    ],
+    [
+      'a failed request',
+      () => fakes.api.deviceBind.mockRejectedValue(new HttpError('timeout')),
+      profile,
+      false,
+      false,
+      0,
+    ],
+    [
+      'an unreadable device id',
+      () => fakes.deviceId.mockRejectedValue(new Error('no device')),
+      profile,
+      false,
+      false,
+      0,
+    ],
+  ])('%s', async (_name, arrange, reply, result, signedIn, predictions) => {
+    arrange();
+    fakes.api.getProfile.mockResolvedValue(reply);
+    fakes.api.getPredicts.mockResolvedValue(predicts);
+    const vm = newUserVM();
+    vm.token = 'token-1';
+
+    expect(await vm.bindDevice('13800000000', '123456')).toBe(result);
+
+    expect([vm.isDevBind, vm.isLogin]).toEqual([signedIn, signedIn]);
+    expect(fakes.api.getProfile).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    expect(fakes.api.getPredicts).toHaveBeenCalledTimes(predictions);
+    expect(fakes.toast).not.toHaveBeenCalled();
+  });
+
+  it('sends this device id with the number and the code', async () => {
+    fakes.api.deviceBind.mockResolvedValue(false);
+    await newUserVM().bindDevice('13800000000', '123456');
+    expect(fakes.api.deviceBind).toHaveBeenCalledExactlyOnceWith(
+      'device-1',
+      '13800000000',
+      '123456',
+    );
+  });
+});
+
+describe('UserVM.finishSignIn', () => {
+  it('counts the device bound before the profile comes, so its listeners see a bound device', async () => {
+    const vm = newUserVM();
+    vm.token = 'token-1';
+    const bound: boolean[] = [];
+    vm.addListener(() => bound.push(vm.isDevBind));
+    fakes.api.getProfile.mockResolvedValue(profile);
+    fakes.api.getPredicts.mockReturnValue(new Promise(() => {}));
+
+    await vm.finishSignIn();
+
+    expect(bound).toEqual([true]);
+    expect(vm.hasScore).toBe(true);
+  });
+
+  it('keeps the binding when the profile fails, which shows its toast', async () => {
+    fakes.api.getProfile.mockRejectedValue(new HttpError('Network Error'));
+    const vm = newUserVM();
+
+    await vm.finishSignIn();
+
+    expect([vm.isDevBind, vm.user, vm.hasScore]).toEqual([true, undefined, false]);
+    expect(fakes.toast).toHaveBeenCalledExactlyOnceWith('获取用户信息失败！');
+    expect(fakes.api.getPredicts).not.toHaveBeenCalled();
+  });
+});
+
+describe('UserVM.updateUser', () => {
+  it.each<['nick' | 'avatar', string]>([
+    ['nick', '小明'],
+    ['avatar', '/oss/a.png'],
+  ])('stores %s in the profile once the back end has it, and notifies', async (field, value) => {
+    fakes.api.modifyUser.mockResolvedValue({});
+    const vm = signedIn();
+    vm.user = { ...profile };
+    const listener = vi.fn();
+    vm.addListener(listener);
+
+    expect(await vm.updateUser(field, value)).toBe(true);
+
+    expect(fakes.api.modifyUser).toHaveBeenCalledExactlyOnceWith({ [field]: value });
+    expect(vm.user[field]).toBe(value);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it.each<['nick' | 'avatar', string]>([
+    ['nick', '昵称修改失败'],
+    ['avatar', '头像修改失败'],
+  ])('a failed save of %s toasts "%s" and changes nothing', async (field, message) => {
+    fakes.api.modifyUser.mockRejectedValue(new HttpError('x', 500));
+    const vm = signedIn();
+    vm.user = { ...profile, nick: '旧名', avatar: '/oss/old.png' };
+    const listener = vi.fn();
+    vm.addListener(listener);
+
+    expect(await vm.updateUser(field, 'new')).toBe(false);
+
+    expect(vm.user).toEqual({ ...profile, nick: '旧名', avatar: '/oss/old.png' });
+    expect(fakes.toast).toHaveBeenCalledExactlyOnceWith(message);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('answers a stored field without a profile to change', async () => {
+    fakes.api.modifyUser.mockResolvedValue({});
+    const vm = newUserVM();
+    const listener = vi.fn();
+    vm.addListener(listener);
+
+    expect(await vm.updateUser('nick', '小明')).toBe(true);
+    expect(vm.user).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
   });
 });
 

@@ -15,6 +15,9 @@ import type { RootVM } from './root_vm';
 
 export { PrefKeys };
 
+/** The account fields a student changes on the account page, with the toast of a failed save. */
+const editableFields = { nick: '昵称修改失败', avatar: '头像修改失败' } as const;
+
 /** An absent token is refused like an empty one. */
 function tokenOf(reply: UserInfo): string | undefined {
   return reply.token === '' ? undefined : reply.token;
@@ -24,7 +27,14 @@ function tokenOf(reply: UserInfo): string | undefined {
 export interface UserVMDeps {
   api: Pick<
     typeof ApiService,
-    'login' | 'register' | 'deviceLogin' | 'logout' | 'getProfile' | 'checkLogin'
+    | 'login'
+    | 'register'
+    | 'deviceLogin'
+    | 'deviceBind'
+    | 'logout'
+    | 'getProfile'
+    | 'modifyUser'
+    | 'checkLogin'
   >;
   /** Read at each use: the preferences open after the models are made. */
   prefs(): SharedPreferences;
@@ -55,7 +65,7 @@ export class UserVM extends ViewStateModel {
   private readonly deps: UserVMDeps;
 
   constructor(
-    private readonly rootVM: Pick<RootVM, 'clearPredicts'>,
+    private readonly rootVM: Pick<RootVM, 'clearPredicts' | 'getPredicts'>,
     deps: Partial<UserVMDeps> = {},
   ) {
     super();
@@ -68,6 +78,11 @@ export class UserVM extends ViewStateModel {
 
   get isDevBind(): boolean {
     return this.deps.prefs().containsKey(PrefKeys.isDevBinding);
+  }
+
+  /** The profile has an exam score, so a prediction can be made; no profile has none. */
+  get hasScore(): boolean {
+    return (this.user?.student_score ?? 0) > 0;
   }
 
   getLoginName(): string | undefined {
@@ -134,6 +149,51 @@ export class UserVM extends ViewStateModel {
       return false;
     }
     this.clearUser();
+    return true;
+  }
+
+  /**
+   * Binds this device to the account just signed in, with the SMS code, and ends the sign-in.
+   * A refused or failed binding answers false and changes nothing.
+   */
+  async bindDevice(mobile: string, code: string): Promise<boolean> {
+    let bound: boolean;
+    try {
+      bound = await this.deps.api.deviceBind(await this.deps.deviceId(), mobile, code);
+    } catch (error) {
+      debugLog('deviceBind failed', String(error));
+      return false;
+    }
+    if (!bound) return false;
+    await this.finishSignIn();
+    return true;
+  }
+
+  /**
+   * The end of every sign-in, with the device bound: loads the profile (a failure shows its own
+   * toast) and starts the prediction only for a profile with a score.
+   */
+  async finishSignIn(): Promise<void> {
+    this.deps.prefs().setBool(PrefKeys.isDevBinding, true);
+    await this.getUser();
+    if (this.hasScore) this.rootVM.getPredicts().catch(logFailure('getPredicts'));
+  }
+
+  /**
+   * Stores one account field; the profile changes only once the back end has taken it. A failure
+   * shows its toast. Answers whether it was stored.
+   */
+  async updateUser(field: keyof typeof editableFields, value: string): Promise<boolean> {
+    try {
+      await this.deps.api.modifyUser({ [field]: value });
+    } catch (error) {
+      debugLog('modifyUser failed', String(error));
+      this.deps.toast(editableFields[field]);
+      return false;
+    }
+    if (this.user === undefined) return true;
+    this.user[field] = value;
+    this.notifyListeners();
     return true;
   }
 

@@ -1,6 +1,6 @@
-import { useState, type CSSProperties } from 'react';
-import { isLoadableImageUrl } from '../utils/image_url';
+import type { CSSProperties } from 'react';
 import { LoadImage } from '../utils/load_image';
+import { useImageStatus } from '../utils/use_image_status';
 import { ActivityIndicator } from './activity_indicator';
 import './banner_image.css';
 
@@ -10,17 +10,9 @@ export interface BannerImageProps {
   fit?: CSSProperties['objectFit'];
 }
 
-type Status = 'loading' | 'loaded' | 'failed';
-
 /** A network picture filling its box, with a spinner while it loads and an icon when it fails. */
 export function BannerImage({ url, fit = 'fill' }: BannerImageProps) {
-  // Keyed by address, so a new address starts loading again without an effect.
-  const [loaded, setLoaded] = useState<{ url: string; status: Status }>({ url, status: 'loading' });
-  const status: Status = !isLoadableImageUrl(url)
-    ? 'failed'
-    : loaded.url === url
-      ? loaded.status
-      : 'loading';
+  const { status, onLoad, onError } = useImageStatus(url);
   return (
     <div className="banner-image">
       {status === 'failed' ? (
@@ -33,8 +25,8 @@ export function BannerImage({ url, fit = 'fill' }: BannerImageProps) {
           className="banner-image-picture"
           data-loaded={status === 'loaded'}
           style={{ objectFit: fit }}
-          onLoad={() => setLoaded({ url, status: 'loaded' })}
-          onError={() => setLoaded({ url, status: 'failed' })}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
       {status === 'loading' && (

@@ -16,9 +16,9 @@ import { MyDivider } from '../../widget/my_divider';
 import { MyRightArrow } from '../../widget/my_right_arrow';
 import { MyTextField } from '../../widget/my_text_field';
 import { Colors } from '../../res/colors';
-import { CollegeVM, type CollegeQuery } from '../../view_models/college_vm';
+import type { CollegeFilter } from '../../view_models/college_filter';
+import { CollegeVM } from '../../view_models/college_vm';
 import { FilterBody, FilterHeader } from '../common/filter_menu';
-import { applySelection } from '../common/filter_selection';
 import { LoadMoreList } from '../common/load_more_list';
 import { OptBanner } from '../common/opt_banner';
 import { DefaultSearchDelegate } from '../search/default_search_delegate';
@@ -32,28 +32,25 @@ const titlesTop = 'calc(56px + env(safe-area-inset-top))';
 
 /** All colleges, 20 at a time, under the four filter menus. */
 export function CollegePage() {
-  // The filters and paging keys, for as long as the page lives.
-  const [map] = useState<CollegeQuery>(() => ({}));
   return (
     <ProviderWidget
       create={() => new CollegeVM()}
-      onModelReady={vm => vm.loadColleges(1, map).catch(logFailure('loadColleges'))}
-      builder={vm => <CollegeBody vm={vm} map={map} />}
+      onModelReady={vm => vm.loadColleges(1).catch(logFailure('loadColleges'))}
+      builder={vm => <CollegeBody vm={vm} />}
     />
   );
 }
 
-function CollegeBody({ vm, map }: { vm: CollegeVM; map: CollegeQuery }) {
+function CollegeBody({ vm }: { vm: CollegeVM }) {
   const pageRef = useRef<HTMLDivElement>(null);
   const [scrollable, setScrollable] = useState(true);
   const [menuTop, setMenuTop] = useState(0);
 
-  const onSelected = (selection: DropdownSelection) => {
+  const onSelected = (selection: DropdownSelection<CollegeFilter>) => {
     setScrollable(true);
     const { menuIndex, index, data } = selection;
     debugLog(`menuIndex:${menuIndex},index:${index},select:${JSON.stringify(data)}`);
-    applySelection(map, selection);
-    vm.loadColleges(1, map).catch(logFailure('loadColleges'));
+    vm.filter(data).catch(logFailure('loadColleges'));
   };
 
   const onTitlesMeasured = (bottom: number) => {
@@ -83,7 +80,7 @@ function CollegeBody({ vm, map }: { vm: CollegeVM; map: CollegeQuery }) {
             top={titlesTop}
             builder={() => <FilterTitles onMeasured={onTitlesMeasured} />}
           />
-          <CollegeList vm={vm} map={map} />
+          <CollegeList vm={vm} />
         </div>
         <FilterBody top={menuTop} />
       </DefaultDropdownMenuController>
@@ -149,7 +146,7 @@ function SearchIcon() {
   );
 }
 
-function CollegeList({ vm, map }: { vm: CollegeVM; map: CollegeQuery }) {
+function CollegeList({ vm }: { vm: CollegeVM }) {
   if (vm.collegesModel === undefined) {
     return <LoadingBox />;
   }
@@ -157,7 +154,7 @@ function CollegeList({ vm, map }: { vm: CollegeVM; map: CollegeQuery }) {
     <LoadMoreList
       className="college-list-body"
       status={vm.loadStatus}
-      onLoading={() => vm.onLoading(map)}
+      onLoading={() => vm.onLoading()}
     >
       <ul className="college-list">
         {vm.colleges.map((college, i) => (

@@ -1,5 +1,6 @@
 import { dp } from '../../res/dimens';
 import { Toast } from '../../utils/toast';
+import type { CollegeFilter } from '../../view_models/college_filter';
 import { MyTextField } from '../../widget/my_text_field';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import {
@@ -12,8 +13,9 @@ import {
   buildCheckItem,
   defaultGetItemLabel,
   useDropdownState,
+  type GridSelection,
 } from '../../widget/dropdown_menu';
-import { confirmScores } from './filter_selection';
+import { confirmScores, type ScoreSelection } from './filter_selection';
 import './filter_menu.css';
 
 export const filterTitles = ['所在地区', '学校级别', '类别', '分数段'];
@@ -94,20 +96,45 @@ export function FilterHeader({ onTap }: { onTap: (index: number) => void }) {
   );
 }
 
-/** The four menus, in title order, under the titles. */
+const tagsFilter =
+  (kind: 'provinces' | 'types') =>
+  (tags: GridSelection): CollegeFilter => ({ kind, ...tags });
+
+const levelFilter = (title: string, index: number): CollegeFilter => ({
+  kind: 'level',
+  title,
+  index,
+});
+
+const scoreFilter = (score: ScoreSelection): CollegeFilter => ({ kind: 'score', ...score });
+
+/** The four menus, in title order, under the titles; each sends its `CollegeFilter`. */
 export function FilterBody({ top }: { top: number }) {
   return (
     <DropdownMenu
       style={{ top }}
       menus={[
-        { height: dp(256), builder: () => <DropdownGridMenu data={regionTags} /> },
+        {
+          height: dp(256),
+          builder: () => (
+            <DropdownGridMenu data={regionTags} toSelection={tagsFilter('provinces')} />
+          ),
+        },
         {
           height: 225,
           builder: () => (
-            <DropdownListMenu data={levelOptions} itemExtent={45} itemBuilder={buildCheckItem} />
+            <DropdownListMenu
+              data={levelOptions}
+              itemExtent={45}
+              itemBuilder={buildCheckItem}
+              toSelection={levelFilter}
+            />
           ),
         },
-        { height: dp(256), builder: () => <DropdownGridMenu data={categoryTags} /> },
+        {
+          height: dp(256),
+          builder: () => <DropdownGridMenu data={categoryTags} toSelection={tagsFilter('types')} />,
+        },
         { height: dp(50), builder: () => <InputMenu /> },
       ]}
     />
@@ -134,7 +161,7 @@ export function InputMenu() {
   const confirm = () => {
     const result = confirmScores(state.min.text, state.max.text);
     if ('message' in result) Toast.show(result.message);
-    else state.controller?.select(result.selection, { index: 0 });
+    else state.controller?.select(scoreFilter(result.selection), { index: 0 });
   };
 
   return (

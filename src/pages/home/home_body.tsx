@@ -1,6 +1,7 @@
-import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { setStatusBarStyle } from '../../platform/status_bar';
 import { useNotifier } from '../../provider/use_notifier';
+import { useStartOnce } from '../../provider/use_start_once';
 import { dpToPx } from '../../res/dimens';
 import { logFailure } from '../../utils/log';
 import { appModels, useRootVM } from '../../view_models/app_models';
@@ -65,7 +66,7 @@ export default function HomeBody() {
   // The footer follows the app-wide model's hot list.
   useRootVM();
   // Before the first paint, so a bound device's first frame already shows the spinner.
-  useLayoutEffect(() => state.start(), [state]);
+  useStartOnce(() => state.fetchData().catch(logFailure('_fetchData')), { beforePaint: true });
 
   const lowerSections = useAfterFirstRender();
   const { isBinding, footerStatus: footer } = state;

@@ -89,13 +89,12 @@ describe('the start fetch', () => {
     expect(f.calls).toEqual(calls);
   });
 
-  it('shows the spinner from its first step until the device sign-in ends, and runs once', async () => {
+  it('shows the spinner from its first step until the device sign-in ends', async () => {
     const f = fake({ bound: true, deviceUser: { student_score: 600 } });
     const signIn = deferred<boolean>();
     f.deps.userVM.deviceLogin = () => signIn.promise;
     const state = new HomeState(f.deps, 254);
-    state.start();
-    state.start();
+    void state.fetchData();
     expect(state.isBinding).toBe(true);
     expect(f.calls).toEqual(['lessons']);
     signIn.resolve(false);

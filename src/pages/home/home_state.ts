@@ -27,7 +27,6 @@ export class HomeState extends ChangeNotifier {
   private footer: LoadStatus = 'idle';
   // A refresh makes the pull-ups before it stale: their replies change neither footer nor page.
   private refreshes = 0;
-  private started = false;
 
   constructor(
     private readonly deps: HomeDeps,
@@ -39,13 +38,6 @@ export class HomeState extends ChangeNotifier {
 
   static thresholdFor(unit: number): number {
     return (headerHeight - toolbarHeight) * unit;
-  }
-
-  /** The fetch at creation; later calls do nothing, so a second mount sends nothing twice. */
-  start(): void {
-    if (this.started) return;
-    this.started = true;
-    this.fetchData().catch((error: unknown) => debugLog('_fetchData', String(error)));
   }
 
   /** Lessons, the silent device sign-in of a bound device, the first hot page, predictions. */

@@ -1,11 +1,9 @@
 import { useState } from 'react';
 import { useNotifier } from '../../provider/use_notifier';
-import { ApiService } from '../../repository/api_service';
 import { StorageManager } from '../../repository/storage_manager';
 import { Navigator } from '../../router/navigator';
 import { closeKeyboard } from '../../utils/close_keyboard';
-import { DeviceUtil } from '../../utils/device_util';
-import { debugLog, logFailure } from '../../utils/log';
+import { logFailure } from '../../utils/log';
 import { appModels } from '../../view_models/app_models';
 import { PrefKeys } from '../../view_models/pref_keys';
 import { MyTextField } from '../../widget/my_text_field';
@@ -14,27 +12,16 @@ import { ProgressDialog } from '../../widget/progress_dialog';
 import { SMSVerifyDialog } from '../../widget/sms_verify_dialog';
 import { TextEditingController } from '../../widget/text_editing_controller';
 import { LoginButton, LoginFrame } from './login_widget';
-import { loadSignedInProfile } from './signed_in';
 
 const minPasswordLength = 6;
 
 /** Binds this device with the SMS code; true ends the sign-in on the tab shell. */
 async function bindDevice(mobile: string, code: string, dialog: OverlayHandle): Promise<boolean> {
   ProgressDialog.show();
-  let bound = false;
-  try {
-    bound = await ApiService.deviceBind(await DeviceUtil.getDeviceId(), mobile, code);
-  } catch (error) {
-    debugLog('deviceBind-catchError:', String(error));
-  }
-  if (!bound) {
-    ProgressDialog.dismiss();
-    return false;
-  }
-  closeKeyboard();
-  StorageManager.sharedPreferences.setBool(PrefKeys.isDevBinding, true);
-  await loadSignedInProfile();
+  const bound = await appModels().userVM.bindDevice(mobile, code);
   ProgressDialog.dismiss();
+  if (!bound) return false;
+  closeKeyboard();
   // The dialog is an overlay, not a route: popping the routes would leave it standing.
   dialog.close();
   Navigator.popUntilFirst();

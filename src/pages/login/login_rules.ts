@@ -48,8 +48,3 @@ export function registrationBody(fields: {
     source: registrationSource(fields.applicationId),
   };
 }
-
-/** A profile without a score (or no profile at all) goes on to the first profile page. */
-export function hasScore(score: number | undefined): boolean {
-  return score !== undefined && score > 0;
-}

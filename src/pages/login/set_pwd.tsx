@@ -12,10 +12,9 @@ import { PrefKeys } from '../../view_models/pref_keys';
 import { MyTextField } from '../../widget/my_text_field';
 import { ProgressDialog } from '../../widget/progress_dialog';
 import { TextEditingController } from '../../widget/text_editing_controller';
-import { codeLength, hasScore, setPwdProblem } from './login_rules';
+import { codeLength, setPwdProblem } from './login_rules';
 import { LoginButton, LoginFrame } from './login_widget';
 import { registerNumber, type RegistrationDeps } from './registration';
-import { loadSignedInProfile } from './signed_in';
 
 /** The code button's request: a failure rejects, so no toast and no countdown. */
 async function requestCode(mobile: string): Promise<boolean> {
@@ -43,10 +42,10 @@ async function submit(mobile: string, code: string, pwd: string, confirm: string
     Toast.show('设置密码出错');
     return;
   }
-  const score = await loadSignedInProfile();
+  const { userVM } = appModels();
+  await userVM.finishSignIn();
   ProgressDialog.dismiss();
-  StorageManager.sharedPreferences.setBool(PrefKeys.isDevBinding, true);
-  if (hasScore(score)) Navigator.popUntilFirst();
+  if (userVM.hasScore) Navigator.popUntilFirst();
   else Navigator.pushNamed('setProfile').catch(logFailure('setProfile'));
 }
 

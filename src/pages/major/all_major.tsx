@@ -6,7 +6,7 @@ import { MajorVM, type MajorLevel, type SubCategory } from '../../view_models/ma
 import { ActivityIndicator } from '../../widget/activity_indicator';
 import { MyRightArrow } from '../../widget/my_right_arrow';
 import { catalogueText, keptCategoryIndex } from './major_rules';
-import { useMountOnce } from './major_tabs';
+import { useStartOnce } from '../../provider/use_start_once';
 import './all_major.css';
 
 const levels: readonly MajorLevel[] = ['本科', '专科'];
@@ -15,7 +15,7 @@ const levels: readonly MajorLevel[] = ['本科', '专科'];
 export function AllMajor() {
   const majorVM = useProvided(MajorVM);
   const [selected, setSelected] = useState(0);
-  useMountOnce(() => {
+  useStartOnce(() => {
     majorVM.loadStructureMajor().catch(logFailure('loadStructureMajor'));
   });
   const structure = majorVM.levelMajor[majorVM.level];

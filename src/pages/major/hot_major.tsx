@@ -3,12 +3,12 @@ import { logFailure } from '../../utils/log';
 import { MajorVM } from '../../view_models/major_vm';
 import { ActivityIndicator } from '../../widget/activity_indicator';
 import { MajorList } from './major_item';
-import { useMountOnce } from './major_tabs';
+import { useStartOnce } from '../../provider/use_start_once';
 
 /** The majors tagged hot; a failed request keeps the spinner. */
 export function HotMajor() {
   const majorVM = useProvided(MajorVM);
-  useMountOnce(() => {
+  useStartOnce(() => {
     majorVM.loadHotMajor().catch(logFailure('loadHotMajor'));
   });
   return (

@@ -11,7 +11,7 @@ import { MyDivider } from '../../widget/my_divider';
 import { MyRightArrow } from '../../widget/my_right_arrow';
 import { LoadMoreList } from '../common/load_more_list';
 import { rankBadge } from './major_rules';
-import { useMountOnce } from './major_tabs';
+import { useStartOnce } from '../../provider/use_start_once';
 import { CollegeTagRow, collegeLogoUrl } from '../college/college_row';
 import './major_college.css';
 
@@ -23,7 +23,7 @@ export interface MajorCollegeProps {
 /** The tab "开设院校": how many colleges offer the major, and the loaded ones by rank. */
 export function MajorCollege({ majorId, majorName }: MajorCollegeProps) {
   const majorDetailVM = useProvided(MajorDetailVM);
-  useMountOnce(() => {
+  useStartOnce(() => {
     if (majorId === undefined) return;
     majorDetailVM.loadMajorColleges(majorId, 1).catch(logFailure('loadMajorColleges'));
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 
 /**
  * The tab shown and the tabs shown so far: a tab page is mounted, and loads its data, when it
@@ -19,15 +19,4 @@ export function useShownTabs(initialIndex: number) {
   /** A swipe began: the pages beside the shown one start to come into view. */
   const showNeighbours = () => add([index - 1, index + 1]);
   return { index, show, showNeighbours, isShown: (i: number) => shown.has(i) };
-}
-
-/** Runs `start` when the component first mounts, once, also under StrictMode's second mount. */
-export function useMountOnce(start: () => void): void {
-  const started = useRef(false);
-  const startRef = useRef(start);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    startRef.current();
-  }, []);
 }

@@ -20,25 +20,6 @@ import './personal_profile.css';
 
 const nickLength = 8;
 
-/**
- * Stores one account field; the profile changes only once the back end has taken it. Answers
- * whether it did.
- */
-async function modifyUser(field: 'nick' | 'avatar', value: string, failure: string) {
-  try {
-    await ApiService.modifyUser({ [field]: value });
-  } catch (error) {
-    debugLog('######### ' + String(error));
-    Toast.show(failure);
-    return false;
-  }
-  const { userVM } = appModels();
-  if (userVM.user === undefined) return true;
-  userVM.user[field] = value;
-  userVM.notifyListeners();
-  return true;
-}
-
 async function getImage(): Promise<void> {
   const picked = await pickImage();
   if (picked.kind === 'cancelled') return;
@@ -57,7 +38,7 @@ async function getImage(): Promise<void> {
     return;
   }
   debugLog('########' + url);
-  await modifyUser('avatar', url, '头像修改失败');
+  await appModels().userVM.updateUser('avatar', url);
 }
 
 /** Asks before signing out; the back button answers "取消". */
@@ -143,9 +124,11 @@ function NickRow({ nick }: { nick: string | undefined }) {
     if (sent === undefined) return;
     typed.current = undefined;
     setEditing(false);
-    const nickname = nickToSend(sent, appModels().userVM.user?.nick);
+    const { userVM } = appModels();
+    const nickname = nickToSend(sent, userVM.user?.nick);
     if (nickname === undefined) return;
-    modifyUser('nick', nickname, '昵称修改失败')
+    userVM
+      .updateUser('nick', nickname)
       .then(stored => {
         if (stored) return;
         // A failed save gives the typed name back, so the student can try again.

@@ -16,12 +16,14 @@ export type SelectOptions = { index?: number; subIndex?: number };
  * The one channel between the header, the overlay and the menus of a dropdown scope: it carries
  * the last event. Listeners run synchronously in registration order, and an operation called from
  * inside a notification runs a full nested pass first, so listeners read the newest fields.
+ * `T` is what the scope's menus send: the screen names it, and its menus send only that.
  */
-export class DropdownMenuController extends ChangeNotifier {
+export class DropdownMenuController<T = unknown> extends ChangeNotifier {
   event?: DropdownEvent;
   /** The menu of the last `show`; a selection keeps naming the menu that was opened. */
   menuIndex = 0;
-  data: unknown;
+  /** The choice of the last `select`; read on its `SELECT` event. */
+  data!: T;
   index?: number;
   subIndex?: number;
 
@@ -36,7 +38,7 @@ export class DropdownMenuController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  select(data: unknown, { index, subIndex }: SelectOptions = {}): void {
+  select(data: T, { index, subIndex }: SelectOptions = {}): void {
     this.event = DropdownEvent.SELECT;
     this.data = data;
     this.index = index;
@@ -45,23 +47,23 @@ export class DropdownMenuController extends ChangeNotifier {
   }
 }
 
-export type DropdownSelection = {
-  data: unknown;
+export type DropdownSelection<T = unknown> = {
+  data: T;
   menuIndex: number;
   index?: number;
   subIndex?: number;
 };
 
-export type DropdownCallbacks = {
-  onSelected?: (selection: DropdownSelection) => void;
+export type DropdownCallbacks<T = unknown> = {
+  onSelected?: (selection: DropdownSelection<T>) => void;
   onShow?: () => void;
   onHide?: () => void;
 };
 
 /** The scope's report of the controller's last event to the screen. */
-export function reportEvent(
-  controller: DropdownMenuController,
-  callbacks: DropdownCallbacks,
+export function reportEvent<T>(
+  controller: DropdownMenuController<T>,
+  callbacks: DropdownCallbacks<T>,
 ): void {
   switch (controller.event) {
     case DropdownEvent.SELECT:

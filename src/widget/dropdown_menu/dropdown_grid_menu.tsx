@@ -3,26 +3,28 @@ import { useState } from 'react';
 import { debugLog } from '../../utils/log';
 import { MyDivider } from '../my_divider';
 import { useDropdownController } from './dropdown_scope';
-import { gridSelection, tapTag } from './grid_choice';
+import { gridSelection, tapTag, type GridSelection } from './grid_choice';
 import './dropdown_grid_menu.css';
 
 type GridMenuProps = {
   /** The tag labels; the first one means "any" and excludes the others. */
   data: readonly string[];
+  /** What "确定" sends; the chosen tags themselves by default. */
+  toSelection?: (selection: GridSelection) => unknown;
 };
 
 /**
  * A multi-choice grid of tags with "重置" and "确定". Only "确定" sends, so the screen's filter
  * changes only then; the chosen tags survive closing and reopening.
  */
-export function DropdownGridMenu({ data }: GridMenuProps) {
+export function DropdownGridMenu({ data, toSelection = selection => selection }: GridMenuProps) {
   const controller = useDropdownController();
   const [chosen, setChosen] = useState<string[]>([]);
 
   const confirm = () => {
     const selection = gridSelection(chosen);
     debugLog('data=' + JSON.stringify(selection));
-    controller?.select(selection);
+    controller?.select(toSelection(selection));
   };
 
   return (

@@ -9,26 +9,27 @@ import {
 } from './dropdown_common';
 import { useOwnedModel } from '../../provider/use_owned_model';
 
-type ScopeProps = DropdownCallbacks & { children: ReactNode };
+type ScopeProps<T> = DropdownCallbacks<T> & { children: ReactNode };
 
 const ControllerScope = createContext<DropdownMenuController | undefined>(undefined);
 
 /**
  * Owns one controller for its subtree and reports its events to the screen. A choice reaches
- * `onSelected` only: the overlay closes itself on a selection, so no `onHide` follows it.
+ * `onSelected` only: the overlay closes itself on a selection, so no `onHide` follows it. `T` is
+ * what the menus below send (see `toSelection` of the kit's menus).
  */
-export function DefaultDropdownMenuController({
+export function DefaultDropdownMenuController<T = unknown>({
   children,
   onSelected,
   onShow,
   onHide,
-}: ScopeProps) {
+}: ScopeProps<T>) {
   const callbacks = useRef({ onSelected, onShow, onHide });
   useLayoutEffect(() => {
     callbacks.current = { onSelected, onShow, onHide };
   });
   const controller = useOwnedModel(() => {
-    const created = new DropdownMenuController();
+    const created = new DropdownMenuController<T>();
     // Registered before any kit part, so the screen hears of every event first.
     created.addListener(() => reportEvent(created, callbacks.current));
     return created;
