@@ -1,4 +1,3 @@
-import type { OpenWebViewOptions } from '@capgo/inappbrowser';
 import { describe, expect, it } from 'vitest';
 import {
   cookieScript,
@@ -9,6 +8,7 @@ import {
 import { openWebPage, type WebPageDeps, type WebViewArgs } from './open_web_page';
 
 type Listener = (event: never) => void;
+type OpenWebViewOptions = Parameters<BrowserPlugin['openWebView']>[0];
 
 /** The in-app browser plugin as far as the view uses it; the test plays the page's events. */
 class FakeBrowser implements BrowserPlugin {
