@@ -16,8 +16,9 @@ export interface WebViewOptions {
   /** Whether a native view shows its bar with the title. */
   showTitle: boolean;
   /**
-   * Asked for each navigation the page starts; false keeps the view where it is. Only absolute
-   * http(s) addresses load, whatever the answer.
+   * Asked for each link the page follows; false keeps the view where it is. Only absolute http(s)
+   * addresses load, whatever the answer. A native view loads web pages unasked and asks for the
+   * links it would not load.
    */
   shouldNavigate: (url: string) => boolean;
   /** A page has finished loading, the first one and every later one. */
