@@ -3,13 +3,16 @@ import { Standin } from './standin';
 
 type WorkerFixtures = { standin: Standin };
 
-// The page reports a rejection nobody handled as a console line with this mark.
+// The page reports a rejection nobody handled, and what its Content-Security-Policy blocked, as
+// console lines with these marks.
 const rejectionMark = '[unhandledrejection]';
+const violationMark = '[securitypolicyviolation]';
 
 /**
  * Each worker runs its own stand-in back end; every test starts from fresh sample data.
  * `baseURL` points at it, so `page.goto('/')` opens the test build.
- * A page error or a rejection nobody handled fails the test that caused it.
+ * A page error, a rejection nobody handled or anything a Content-Security-Policy blocked (in
+ * the app or in a frame) fails the test that caused it.
  */
 export const test = base.extend<{ resetStandin: void; noUncaughtErrors: void }, WorkerFixtures>({
   standin: [
@@ -34,20 +37,34 @@ export const test = base.extend<{ resetStandin: void; noUncaughtErrors: void }, 
   noUncaughtErrors: [
     async ({ context }, use) => {
       const errors: string[] = [];
-      await context.addInitScript(mark => {
-        window.addEventListener('unhandledrejection', event => {
-          const reason: unknown = event.reason;
-          console.error(mark, reason instanceof Error ? reason.stack : String(reason));
-        });
-      }, rejectionMark);
+      await context.addInitScript(
+        ([rejection, violation]) => {
+          window.addEventListener('unhandledrejection', event => {
+            const reason: unknown = event.reason;
+            console.error(rejection, reason instanceof Error ? reason.stack : String(reason));
+          });
+          document.addEventListener('securitypolicyviolation', event => {
+            const where = `${event.sourceFile}:${event.lineNumber}`;
+            console.error(
+              violation,
+              `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${where} in ${location.href}`,
+            );
+          });
+        },
+        [rejectionMark, violationMark],
+      );
       for (const page of context.pages())
         page.on('pageerror', error => errors.push(error.stack ?? error.message));
       context.on('page', page => {
         page.on('pageerror', error => errors.push(error.stack ?? error.message));
       });
       context.on('console', message => {
-        if (message.type() === 'error' && message.text().startsWith(rejectionMark)) {
-          errors.push(message.text());
+        const text = message.text();
+        if (
+          message.type() === 'error' &&
+          (text.startsWith(rejectionMark) || text.startsWith(violationMark))
+        ) {
+          errors.push(text);
         }
       });
       await use();

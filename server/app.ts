@@ -20,6 +20,7 @@ import { storageRoutes } from './routes/storage';
 import { studentRoutes } from './routes/student';
 import { uploadLimitBytes, uploadRoutes } from './routes/upload';
 import { videoRoutes } from './routes/video';
+import { securityHeaders } from './security_headers';
 import { createStore } from './store';
 import { finiteKeyword } from './validate';
 import { testRoutes } from './test_routes';
@@ -65,6 +66,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   };
   const app = Fastify(serverOptions);
   installErrorHandling(app);
+  securityHeaders(app);
   await app.register(fastifyCookie);
   await app.register(fastifyMultipart, { limits: { fileSize: uploadLimitBytes, files: 1 } });
 

@@ -3,14 +3,75 @@ import { AppLauncher } from '@capacitor/app-launcher';
 
 const native = Capacitor.isNativePlatform();
 
-/** Hands the address to the system: the dialler for "tel:", the browser for web pages. */
+/**
+ * What becomes of an address handed to the system: a web page opens beside the app, a phone,
+ * message or mail address (and on phones another app's scheme) goes to its handler, and anything
+ * else is refused.
+ */
+export type LaunchTarget = { kind: 'web'; url: string } | { kind: 'system' } | { kind: 'refused' };
+
+/** Handled on every platform. */
+const systemSchemes = new Set(['tel', 'sms', 'mailto']);
+
+/**
+ * Never handed on, also on phones: they run script, show a document of the sender's making, reach
+ * the phone's files or start components of other apps.
+ */
+const refusedSchemes = new Set([
+  'javascript',
+  'vbscript',
+  'data',
+  'blob',
+  'file',
+  'filesystem',
+  'content',
+  'about',
+  'intent',
+  'capacitor',
+]);
+
+/**
+ * The scheme as a browser reads it: blanks and control characters before it, and tabs or line
+ * breaks inside it, do not count ("  Java\tScript:" is "javascript"). None for a relative address.
+ */
+export function schemeOf(url: string): string | undefined {
+  // eslint-disable-next-line no-control-regex -- control characters are the point
+  const read = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+  return /^([a-z][a-z\d+.-]*):/i.exec(read)?.[1].toLowerCase();
+}
+
+/** Where `url` goes, on a phone (`onPhone`) or in the browser. */
+export function launchTarget(url: string, onPhone: boolean): LaunchTarget {
+  const scheme = schemeOf(url);
+  // A relative address ("/mobile/", "//host/") would be one of the app's own window.
+  if (scheme === undefined) return { kind: 'refused' };
+  if (scheme === 'http' || scheme === 'https') {
+    try {
+      return { kind: 'web', url: new URL(url).href };
+    } catch {
+      return { kind: 'refused' };
+    }
+  }
+  if (systemSchemes.has(scheme)) return { kind: 'system' };
+  return onPhone && !refusedSchemes.has(scheme) ? { kind: 'system' } : { kind: 'refused' };
+}
+
+/**
+ * Hands the address to the system: the dialler for "tel:", the browser for web pages. Rejects an
+ * address it refuses (a script, a data address, one of the app's own), which is never opened.
+ */
 export async function launchUrl(url: string): Promise<void> {
+  const target = launchTarget(url, native);
+  if (target.kind === 'refused') throw new Error('Not an address the system opens');
   if (native) {
-    await AppLauncher.openUrl({ url });
+    await AppLauncher.openUrl({ url: target.kind === 'web' ? target.url : url });
     return;
   }
-  // A web page opens beside the app; any other scheme goes to its handler from this window,
-  // which the browser keeps on the page.
-  if (/^https?:/i.test(url)) window.open(url, '_blank', 'noopener');
-  else window.open(url, '_self');
+  if (target.kind === 'web') {
+    window.open(target.url, '_blank', 'noopener');
+    return;
+  }
+  // WARNING: only for the schemes above. The browser hands a phone, message or mail address to
+  // its handler and keeps this window on the page; any other scheme could replace the app.
+  window.open(url, '_self');
 }

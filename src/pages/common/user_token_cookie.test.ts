@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { receivesUserToken, userTokenCookieScript } from './user_token_cookie';
+import { receivesUserToken, userTokenCookie } from './user_token_cookie';
 
 describe('receivesUserToken', () => {
   const app = 'http://127.0.0.1:8081';
@@ -32,26 +32,18 @@ describe('receivesUserToken', () => {
   });
 });
 
-describe('userTokenCookieScript', () => {
-  /** The cookie text the script writes; fails unless the script is one assignment of one literal. */
-  function cookieWritten(script: string): string {
-    const literal = /^document\.cookie = (".*");$/s.exec(script)?.[1];
-    if (literal === undefined) throw new Error(`not a cookie assignment: ${script}`);
-    // A token that broke out of the literal would leave text that is no single JSON string.
-    return JSON.parse(literal) as string;
-  }
-
+describe('userTokenCookie', () => {
   it.each([
     ['abc123', 'usertoken=abc123; path=/'],
     ['', 'usertoken=; path=/'],
     ['a.b-c_d~e+f/g=', 'usertoken=a.b-c_d~e+f/g=; path=/'],
-    // a quote or backslash cannot break out of the script's string
+    // a quote or backslash is percent-encoded
     ['x"; alert(1); "', 'usertoken=x%22%3B%20alert(1)%3B%20%22; path=/'],
     ['a\\b', 'usertoken=a%5Cb; path=/'],
     // nor can a semicolon add attributes to the cookie
     ['t; domain=evil.cn', 'usertoken=t%3B%20domain=evil.cn; path=/'],
     ['令牌\n', 'usertoken=%E4%BB%A4%E7%89%8C%0A; path=/'],
   ])('token %j sets %j', (token, cookie) => {
-    expect(cookieWritten(userTokenCookieScript(token))).toBe(cookie);
+    expect(userTokenCookie(token)).toBe(cookie);
   });
 });

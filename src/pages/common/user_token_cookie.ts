@@ -32,9 +32,7 @@ export function receivesUserToken(
 // percent-encoded, so a token can never end the value and add attributes of its own.
 const notCookieOctet = /[^\x21\x23-\x2B\x2D-\x3A\x3C-\x5B\x5D-\x7E]/gu;
 
-/** The script that sets the "usertoken" cookie of the page to `token` ("" when signed out). */
-export function userTokenCookieScript(token: string): string {
-  const value = token.replace(notCookieOctet, c => encodeURIComponent(c));
-  // WARNING: the cookie text goes into the script as a string literal, never spliced in raw.
-  return `document.cookie = ${JSON.stringify(`usertoken=${value}; path=/`)};`;
+/** The "usertoken" cookie of the page, carrying `token` ("" when signed out). */
+export function userTokenCookie(token: string): string {
+  return `usertoken=${token.replace(notCookieOctet, c => encodeURIComponent(c))}; path=/`;
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { ArticleInfo } from '../../models/article_info';
 import type { TencentVideo } from '../../models/tencent_video';
 import { onPause } from '../../platform/app_lifecycle';
-import { createWebView } from '../../platform/web_view';
+import { createHtmlView } from '../../platform/web_view';
 import { ApiService } from '../../repository/api_service';
 import { Navigator } from '../../router/navigator';
 import { useRouteArgument } from '../../router/route_context';
@@ -11,7 +11,7 @@ import { debugLog, logFailure } from '../../utils/log';
 import { ActivityIndicator } from '../../widget/activity_indicator';
 import { FrameEdge } from '../../widget/frame_edge';
 import { MyAppBar } from '../../widget/my_app_bar';
-import { articlePageText, pauseVideoScript } from './article_page_text';
+import { articlePageText } from './article_page_text';
 import './article_page.css';
 
 // WARNING: no "allow-scripts". The page shares the app's origin (its relative addresses resolve
@@ -37,11 +37,8 @@ export function ArticlePage() {
   const videoId = articleInfo.external_id ?? '';
 
   useEffect(() => {
-    const view = createWebView(host.current!, {
-      url: '',
+    const view = createHtmlView(host.current!, {
       title: articleInfo.title ?? '文章',
-      debugging: import.meta.env.DEV,
-      shouldNavigate: () => true,
       onPageFinished: url => {
         debugLog('加载完成: ', url);
         // A link the article went on to may have added browser history entries.
@@ -59,9 +56,7 @@ export function ArticlePage() {
       })
       .catch(logFailure('article page'));
     const offPause = onPause(() => {
-      if (videoId === '') return;
-      // A page without a video element fails the script; that is of no concern.
-      view.evaluateJavascript(pauseVideoScript).catch(() => undefined);
+      if (videoId !== '') view.pauseMedia();
     });
     return () => {
       live = false;

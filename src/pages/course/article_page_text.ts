@@ -9,10 +9,6 @@ const videoClose =
   '      </div>\n      ';
 const tail = '</body>\n    </html>';
 
-/** The element id by which the pause script finds the video. */
-export const articleVideoId = 'video';
-export const pauseVideoScript = 'var video=document.getElementById("video"); video.pause();';
-
 // The address is the video service's text: escaped, it still loads the same file but cannot
 // end the attribute and add markup of its own.
 function escapeAttribute(value: string): string {
