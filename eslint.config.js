@@ -6,7 +6,7 @@ import globals from 'globals';
 import prettier from 'eslint-config-prettier';
 
 const capacitor = {
-  group: ['@capacitor/*'],
+  group: ['@capacitor/*', '@capgo/*'],
   message: 'Import Capacitor plugins only in src/platform/.',
 };
 const above = (folders, why) => ({ group: folders.map(folder => `**/${folder}`), message: why });

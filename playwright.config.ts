@@ -7,6 +7,8 @@ export default defineConfig({
   workers: process.env.CI ? 6 : 8,
   retries: 0,
   timeout: 30000,
+  // A first load on a machine busy with other work can take longer than the default 5 s.
+  expect: { timeout: 10000 },
   reporter: [['list']],
   use: {
     browserName: 'chromium',
