@@ -18,7 +18,7 @@ import { majorRoutes } from './routes/majors';
 import { pageRoutes } from './routes/pages';
 import { storageRoutes } from './routes/storage';
 import { studentRoutes } from './routes/student';
-import { uploadLimitBytes, uploadRoutes } from './routes/upload';
+import { uploadFieldLimit, uploadLimitBytes, uploadRoutes } from './routes/upload';
 import { videoRoutes } from './routes/video';
 import { securityHeaders } from './security_headers';
 import { createStore } from './store';
@@ -68,7 +68,14 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   installErrorHandling(app);
   securityHeaders(app);
   await app.register(fastifyCookie);
-  await app.register(fastifyMultipart, { limits: { fileSize: uploadLimitBytes, files: 1 } });
+  await app.register(fastifyMultipart, {
+    limits: {
+      fileSize: uploadLimitBytes,
+      files: 1,
+      fields: uploadFieldLimit,
+      parts: uploadFieldLimit + 1,
+    },
+  });
 
   const context: RouteContext = {
     holder: { store: await firstStore },

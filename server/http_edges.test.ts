@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
 import { mediaDir } from './data/videos';
+import { uploadLimitBytes } from './routes/upload';
 import { call } from './test_support';
 
 interface Answer {
@@ -104,7 +105,7 @@ describe('connections', () => {
     const boundary = 'b';
     const body =
       `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
-      `Content-Type: image/png\r\n\r\n\u0089PNG${'x'.repeat(6 * 1024 * 1024)}\r\n--${boundary}--\r\n`;
+      `Content-Type: image/png\r\n\r\n\u0089PNG${'x'.repeat(uploadLimitBytes + 1024 * 1024)}\r\n--${boundary}--\r\n`;
     return {
       method: 'POST',
       path: '/api/fileuploadforquillstone',

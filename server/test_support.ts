@@ -87,16 +87,24 @@ export function uploadImage(
   app: FastifyInstance,
   cookie: string,
   data: Buffer,
-  fileName = 'a.png',
+  options: { fileName?: string; fields?: number; headers?: Record<string, string> } = {},
 ): Promise<LightMyRequestResponse> {
   const boundary = 'standin-boundary';
+  const fields = Array.from(
+    { length: options.fields ?? 0 },
+    (_, i) => `--${boundary}\r\nContent-Disposition: form-data; name="note${i}"\r\n\r\nx\r\n`,
+  ).join('');
   const head =
-    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\n` +
-    `Content-Type: image/png\r\n\r\n`;
+    `${fields}--${boundary}\r\nContent-Disposition: form-data; name="file"; ` +
+    `filename="${options.fileName ?? 'a.png'}"\r\nContent-Type: image/png\r\n\r\n`;
   return app.inject({
     method: 'POST',
     url: '/api/fileuploadforquillstone',
-    headers: { cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: {
+      ...options.headers,
+      cookie,
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+    },
     payload: Buffer.concat([Buffer.from(head), data, Buffer.from(`\r\n--${boundary}--\r\n`)]),
   });
 }

@@ -1,12 +1,16 @@
-// Avatar upload: one image part named "file", kept in memory and served below "/oss/avatar/".
+// Avatar upload: one image part named "file", as large as a phone camera's photo at full quality,
+// kept in memory and served below "/oss/avatar/".
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
-import { badRequest } from '../errors';
+import { ApiError, badRequest } from '../errors';
 import { requireAccount } from '../sessions';
 import type { Store } from '../store';
 
-export const uploadLimitBytes = 5 * 1024 * 1024;
+export const uploadLimitMb = 40;
+export const uploadLimitBytes = uploadLimitMb * 1024 * 1024;
+/** Text fields a form may carry besides the image; the app's form has none. */
+export const uploadFieldLimit = 10;
 const keptUploads = 200;
 const avatarPath = '/oss/avatar/';
 
@@ -57,8 +61,13 @@ async function firstPart(
     const part = await request.file();
     return part && { fieldname: part.fieldname, data: await part.toBuffer() };
   } catch (error) {
-    // Past the size limit it stays a 413.
-    if ((error as { statusCode?: number }).statusCode === 413) throw error;
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new ApiError(413, `图片不能超过${uploadLimitMb}MB`);
+    }
+    if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
+      throw new ApiError(413, '上传的表单字段太多');
+    }
     throw badRequest('上传的表单格式不正确');
   }
 }
