@@ -9,7 +9,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify';
 import type { RouteContext } from './context';
 import { mediaDir } from './data/videos';
-import { clientError, frameworkError, installErrorHandling } from './errors';
+import { ApiError, clientError, frameworkError, installErrorHandling } from './errors';
 import { accountRoutes } from './routes/account';
 import { collegeRoutes } from './routes/colleges';
 import { courseRoutes } from './routes/courses';
@@ -20,6 +20,7 @@ import { storageRoutes } from './routes/storage';
 import { studentRoutes } from './routes/student';
 import { uploadFieldLimit, uploadLimitBytes, uploadRoutes } from './routes/upload';
 import { videoRoutes } from './routes/video';
+import { fromAnotherSite } from './request_origin';
 import { securityHeaders } from './security_headers';
 import { createStore } from './store';
 import { finiteKeyword } from './validate';
@@ -84,7 +85,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     origin: () => options.publicOrigin ?? listeningOrigin(app),
   };
 
-  // WARNING: first, so that its fault hook runs before every other route's work.
+  // Not a sign-in failure, though the status is the same: no page of the app ever sends one.
+  app.addHook('onRequest', (request, _reply, done) => {
+    done(
+      fromAnotherSite(request, options.publicOrigin)
+        ? new ApiError(403, '不接受来自其他网站的请求')
+        : undefined,
+    );
+  });
+  // WARNING: before the routes, so that its fault hook runs before every other route's work.
   if (options.testMode) testRoutes(app, context);
   for (const routes of [
     accountRoutes,

@@ -26,16 +26,28 @@ export function useTestApp(): () => FastifyInstance {
   return () => app;
 }
 
+/** The client address of requests that name none. */
+export const ownAddress = '127.0.0.1';
+
+export interface CallOptions {
+  body?: unknown;
+  cookie?: string;
+  /** The client's address; absent: `ownAddress`. */
+  address?: string;
+  headers?: Record<string, string>;
+}
+
 export function call(
   app: FastifyInstance,
   method: Method,
   url: string,
-  options: { body?: unknown; cookie?: string } = {},
+  options: CallOptions = {},
 ): Promise<LightMyRequestResponse> {
   return app.inject({
     method,
     url,
-    headers: options.cookie ? { cookie: options.cookie } : {},
+    remoteAddress: options.address ?? ownAddress,
+    headers: { ...options.headers, ...(options.cookie && { cookie: options.cookie }) },
     ...(options.body !== undefined && { payload: options.body as object }),
   });
 }
