@@ -3,7 +3,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { LosslessNumber, stringify } from 'lossless-json';
 import type { RouteContext } from '../context';
-import { badRequest, ApiError } from '../errors';
+import { badRequest, ApiError, notSignedIn } from '../errors';
 import { isAvatarAddress } from './upload';
 import {
   issueSmsCode,
@@ -220,13 +220,13 @@ export function accountRoutes(
 
   app.put('/kestrin/api/device_code', (request, reply) => {
     const store = holder.store;
+    const current = currentSession(store, request);
+    if (!current) throw notSignedIn();
     const body = objectBody(request.body);
     onlyKeys(body, ['device_code', 'mobile', 'code']);
     const deviceCode = requiredText(body, 'device_code', deviceCodeRules);
     const mobile = requiredText(body, 'mobile', { max: 20 });
     const code = requiredText(body, 'code', { max: codeLimit });
-    const current = currentSession(store, request);
-    if (!current) throw new ApiError(403, '请先登录');
     if (current.account.mobile !== mobile) throw new ApiError(403, '只能为当前登录的账号绑定设备');
     if (!hasVisible(deviceCode)) throw badRequest('设备号不能为空');
     if (!takeSmsCode(store, mobile, code)) throw badRequest('验证码错误或已过期');
