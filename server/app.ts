@@ -9,6 +9,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify';
 import type { RouteContext } from './context';
 import { mediaDir } from './data/videos';
+import { defaultConnectionLimits, limitConnections, type ConnectionLimits } from './connections';
 import { ApiError, clientError, frameworkError, installErrorHandling } from './errors';
 import { accountRoutes } from './routes/account';
 import { collegeRoutes } from './routes/colleges';
@@ -37,6 +38,8 @@ export interface AppOptions {
   publicOrigin?: string;
   /** How long a request may take to arrive, headers and body; 30 s, as the app waits. */
   requestTimeoutMs?: number;
+  /** Absent: below the process's limit of open files. */
+  connectionLimits?: ConnectionLimits;
 }
 
 /** "http://host:port" of the listening server; a wildcard host is reached on this machine. */
@@ -47,6 +50,9 @@ function listeningOrigin(app: FastifyInstance): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
+/** How long an idle keep-alive connection stays open; Fastify's 72 s would hold idle sockets. */
+const keepAliveMs = 5000;
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The sample passwords are hashed on the thread pool while the server is set up.
   const firstStore = createStore();
@@ -55,6 +61,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const serverOptions: FastifyHttpOptions<Server> = {
     logger: false,
     requestTimeout,
+    keepAliveTimeout: keepAliveMs,
     // Node looks for requests past their time only this often (30 s by default). WARNING: it
     // enforces no request time-out while the headers' time-out (60 s by default) is longer.
     http: {
@@ -66,6 +73,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     clientErrorHandler: clientError,
   };
   const app = Fastify(serverOptions);
+  limitConnections(app.server, options.connectionLimits ?? defaultConnectionLimits());
   installErrorHandling(app);
   securityHeaders(app);
   await app.register(fastifyCookie);
