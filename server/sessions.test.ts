@@ -11,7 +11,7 @@ import {
   signInPath,
   useTestApp,
 } from './test_support';
-import { sweep } from './limits';
+import { issueSmsCode, passwordFailed, reservePasswordTry, sweep } from './limits';
 import { createStore } from './store';
 
 const mobile = sampleMobile;
@@ -151,12 +151,14 @@ describe('expiry', () => {
     const session = { pageToken: 'p', accountId: 10001, deviceCode: null };
     store.sessions.set('old', { ...session, key: 'old', expiresAt: now + 1000 });
     store.sessions.set('live', { ...session, key: 'live', expiresAt: now + 3 * 24 * 3600_000 });
-    store.smsCodes.set(mobile, { code: '123456', expiresAt: now + 1000, wrongGuesses: 0 });
-    store.smsSends.set(mobile, { lastAt: now, dayStart: now, count: 1, lastUsed: false });
-    store.passwordFailures.set(mobile, { count: 2, since: now, lockedUntil: 0 });
+    const address = '203.0.113.5';
+    issueSmsCode(store, mobile, address);
+    issueSmsCode(store, '13512345678', address);
+    expect(reservePasswordTry(store, mobile, address)).toBe(true);
+    passwordFailed(store, mobile, address);
     vi.setSystemTime(now + 24 * 3600_000);
     sweep(store);
     expect([...store.sessions.keys()]).toEqual(['live']);
-    expect(store.smsCodes.size + store.smsSends.size + store.passwordFailures.size).toBe(0);
+    expect(store.limits.known.size + store.limits.unknown.size).toBe(0);
   });
 });

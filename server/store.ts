@@ -2,6 +2,7 @@
 import { seedAccounts } from './data/accounts';
 import { hashPassword } from './passwords';
 import type { Fault } from './fault';
+import { createLimits, type Limits } from './limits';
 import { createPredictCache, type PredictCache } from './predict_cache';
 
 export interface Profile {
@@ -42,28 +43,6 @@ export interface Session {
   deviceCode: string | null;
 }
 
-export interface SmsCode {
-  code: string;
-  expiresAt: number;
-  wrongGuesses: number;
-}
-
-/** The code requests of one number: when the last was sent, and how many since `dayStart`. */
-export interface SmsSends {
-  lastAt: number;
-  dayStart: number;
-  count: number;
-  /** The last code was used: the next may be sent at once. */
-  lastUsed: boolean;
-}
-
-/** Wrong passwords given for one number since `since`; none are tried before `lockedUntil`. */
-export interface PasswordFailures {
-  count: number;
-  since: number;
-  lockedUntil: number;
-}
-
 export interface Upload {
   mimeType: string;
   data: Buffer;
@@ -82,19 +61,14 @@ export interface Store {
   accounts: Map<string, Account>;
   /** By key, the session cookie's value. */
   sessions: Map<string, Session>;
-  /** Last code sent, by mobile number. */
-  smsCodes: Map<string, SmsCode>;
-  smsSends: Map<string, SmsSends>;
-  /** By mobile number, whether or not an account has it. */
-  passwordFailures: Map<string, PasswordFailures>;
+  /** Guards against guessing and flooding, in memory. */
+  limits: Limits;
   /** By file name below "/oss/avatar/". */
   uploads: Map<string, Upload>;
   advice: Advice[];
   faults: Fault[];
   nextAccountId: number;
   predictions: PredictCache;
-  /** When expired sessions, codes and counters were last dropped (ms). */
-  lastSweep: number;
 }
 
 export interface StoreHolder {
@@ -137,15 +111,12 @@ export async function createStore(): Promise<Store> {
   return {
     accounts,
     sessions: new Map(),
-    smsCodes: new Map(),
-    smsSends: new Map(),
-    passwordFailures: new Map(),
+    limits: createLimits(),
     uploads: new Map(),
     advice: [],
     faults: [],
     nextAccountId: 10001 + seedAccounts.length,
     predictions: createPredictCache(),
-    lastSweep: Date.now(),
   };
 }
 

@@ -58,14 +58,25 @@ export function sessionOf(response: LightMyRequestResponse): string {
   return cookie ? `${cookie.name}=${cookie.value}` : '';
 }
 
-export async function smsCode(app: FastifyInstance, mobile: string): Promise<string> {
-  const sent = await call(app, 'POST', '/api/sendmobilecode', { body: { mobile } });
+/** Asks for a code from `address` (absent: `ownAddress`) and reads it from the test route. */
+export async function smsCode(
+  app: FastifyInstance,
+  mobile: string,
+  address?: string,
+): Promise<string> {
+  const sent = await call(app, 'POST', '/api/sendmobilecode', { body: { mobile }, address });
   if (sent.statusCode !== 200) throw new Error(`the code request answered ${sent.statusCode}`);
   return (await call(app, 'GET', `/__test/sms?mobile=${mobile}`)).json<{ code: string }>().code;
 }
 
-export async function passwordSignIn(app: FastifyInstance, mobile: string, pwd: string) {
+export async function passwordSignIn(
+  app: FastifyInstance,
+  mobile: string,
+  pwd: string,
+  options: CallOptions = {},
+) {
   const response = await call(app, 'POST', '/kestrin/api/front_access_token', {
+    ...options,
     body: { account: mobile, pwd, type: 1 },
   });
   return sessionOf(response);

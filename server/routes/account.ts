@@ -1,15 +1,16 @@
 // Sign-in (password, SMS registration, device), sign-in check, sign-out, device binding, SMS
 // codes, the mobile-number check, the user record and feedback.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LosslessNumber, stringify } from 'lossless-json';
 import type { RouteContext } from '../context';
 import { badRequest, ApiError, notSignedIn } from '../errors';
 import { isAvatarAddress } from './upload';
 import {
   issueSmsCode,
+  numberProven,
   passwordFailed,
-  passwordLocked,
   passwordSucceeded,
+  reservePasswordTry,
   takeSmsCode,
 } from '../limits';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -114,18 +115,31 @@ function bindDevice(store: Store, account: Account, deviceCode: string): void {
   account.deviceCode = deviceCode;
 }
 
-async function passwordSignIn(store: Store, body: Body, reply: FastifyReply) {
+/** What a sign-in route needs besides the body. */
+interface SignIn {
+  store: Store;
+  request: FastifyRequest;
+  reply: FastifyReply;
+}
+
+async function passwordSignIn({ store, request, reply }: SignIn, body: Body) {
   onlyKeys(body, ['account', 'pwd', 'type']);
   const mobile = requiredText(body, 'account', { max: 20 });
   const pwd = requiredText(body, 'pwd', { max: passwordLimit });
-  // A locked number is refused before the password is looked at, right or wrong.
-  if (passwordLocked(store, mobile)) return refused(reply);
+  // A try counts before the password is looked at: a locked number is refused, right or wrong.
+  if (!reservePasswordTry(store, mobile, request.ip)) return refused(reply);
   const account = store.accounts.get(mobile);
-  if (!account?.passwordHash || !(await verifyPassword(pwd, account.passwordHash))) {
-    passwordFailed(store, mobile);
-    return refused(reply);
+  const hash = account?.passwordHash;
+  let right = false;
+  try {
+    right = !!hash && (await verifyPassword(pwd, hash));
+    // A reset while the password was checked: the old password opens nothing.
+    right &&= account?.passwordHash === hash;
+  } finally {
+    if (!right) passwordFailed(store, mobile, request.ip);
   }
-  passwordSucceeded(store, mobile);
+  if (!right || !account) return refused(reply);
+  passwordSucceeded(store, mobile, request.ip);
   const session = openSession(store, reply, account, null);
   return sendJsonText(reply, signInJson(session.pageToken, account));
 }
@@ -134,7 +148,7 @@ async function passwordSignIn(store: Store, body: Body, reply: FastifyReply) {
  * Registers a new number or resets the password of a known one, and binds the device. A reset
  * ends every other session of the account: whoever knew the old password is out.
  */
-async function register(store: Store, body: Body, reply: FastifyReply) {
+async function register({ store, request, reply }: SignIn, body: Body) {
   onlyKeys(body, ['mobile', 'pwd', 'type', 'code', 'device_code', 'source']);
   const mobile = requiredText(body, 'mobile', { max: 20 });
   const pwd = requiredText(body, 'pwd', { max: passwordLimit });
@@ -144,8 +158,11 @@ async function register(store: Store, body: Body, reply: FastifyReply) {
   if (!isMobile(mobile)) throw badRequest('请输入正确的手机号');
   checkPassword(pwd);
   // A blank or invisible-only device code would bind every phone that sends one.
-  if (!hasVisible(deviceCode) || !takeSmsCode(store, mobile, code)) return refused(reply);
+  if (!hasVisible(deviceCode) || !takeSmsCode(store, mobile, request.ip, code)) {
+    return refused(reply);
+  }
   const passwordHash = await hashPassword(pwd);
+  numberProven(store, mobile);
   let account = store.accounts.get(mobile);
   if (!account) {
     account = {
@@ -172,13 +189,12 @@ async function register(store: Store, body: Body, reply: FastifyReply) {
   }
   account.passwordHash = passwordHash;
   bindDevice(store, account, deviceCode);
-  passwordSucceeded(store, mobile);
   const session = openSession(store, reply, account, deviceCode);
   endOtherSessions(store, account.id, session);
   return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
-function deviceSignIn(store: Store, body: Body, reply: FastifyReply) {
+function deviceSignIn({ store, reply }: SignIn, body: Body) {
   onlyKeys(body, ['device_code', 'type']);
   const deviceCode = optionalText(body, 'device_code', deviceCodeRules) ?? '';
   const account = hasVisible(deviceCode)
@@ -194,15 +210,15 @@ export function accountRoutes(
   { holder, logSmsCodes, origin }: RouteContext,
 ): void {
   app.post(accessToken, (request, reply) => {
-    const store = holder.store;
+    const signIn = { store: holder.store, request, reply };
     const body = objectBody(request.body);
     switch (optionalInteger(body, 'type')) {
       case 1:
-        return passwordSignIn(store, body, reply);
+        return passwordSignIn(signIn, body);
       case 2:
-        return register(store, body, reply);
+        return register(signIn, body);
       case 3:
-        return deviceSignIn(store, body, reply);
+        return deviceSignIn(signIn, body);
       default:
         throw badRequest('“type”只能是1、2或3');
     }
@@ -229,7 +245,7 @@ export function accountRoutes(
     const code = requiredText(body, 'code', { max: codeLimit });
     if (current.account.mobile !== mobile) throw new ApiError(403, '只能为当前登录的账号绑定设备');
     if (!hasVisible(deviceCode)) throw badRequest('设备号不能为空');
-    if (!takeSmsCode(store, mobile, code)) throw badRequest('验证码错误或已过期');
+    if (!takeSmsCode(store, mobile, request.ip, code)) throw badRequest('验证码错误或已过期');
     // Every other sign-in of the account ends here, password sign-ins without a device included.
     bindDevice(store, current.account, deviceCode);
     current.session.deviceCode = deviceCode;
@@ -242,7 +258,7 @@ export function accountRoutes(
     onlyKeys(body, ['mobile']);
     const mobile = requiredText(body, 'mobile', { max: 20 });
     if (!isMobile(mobile)) throw badRequest('请输入正确的手机号');
-    const code = issueSmsCode(holder.store, mobile);
+    const code = issueSmsCode(holder.store, mobile, request.ip);
     if (logSmsCodes) console.log(`SMS code for ${maskMobile(mobile)}: ${code}`);
     return { stat: 'ok' };
   });
