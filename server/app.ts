@@ -10,6 +10,7 @@ import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify'
 import type { RouteContext } from './context';
 import { mediaDir } from './data/videos';
 import { defaultConnectionLimits, limitConnections, type ConnectionLimits } from './connections';
+import { inMemory } from './database';
 import { ApiError, clientError, frameworkError, installErrorHandling } from './errors';
 import { accountRoutes } from './routes/account';
 import { collegeRoutes } from './routes/colleges';
@@ -23,7 +24,7 @@ import { uploadFieldLimit, uploadLimitBytes, uploadRoutes } from './routes/uploa
 import { videoRoutes } from './routes/video';
 import { fromAnotherSite } from './request_origin';
 import { securityHeaders } from './security_headers';
-import { createStore } from './store';
+import { openStore } from './store';
 import { finiteKeyword } from './validate';
 import { testRoutes } from './test_routes';
 
@@ -38,6 +39,8 @@ export interface AppOptions {
   publicOrigin?: string;
   /** How long a request may take to arrive, headers and body; 30 s, as the app waits. */
   requestTimeoutMs?: number;
+  /** The database file; absent: in memory, gone with the process. */
+  dataFile?: string;
   /** Absent: below the process's limit of open files. */
   connectionLimits?: ConnectionLimits;
 }
@@ -55,7 +58,8 @@ const keepAliveMs = 5000;
 
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The sample passwords are hashed on the thread pool while the server is set up.
-  const firstStore = createStore();
+  const store = openStore(options.dataFile ?? inMemory);
+
   // No request logging: request lines would carry mobile numbers, headers the session cookie.
   const requestTimeout = options.requestTimeoutMs ?? 30_000;
   const serverOptions: FastifyHttpOptions<Server> = {
@@ -87,11 +91,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   });
 
   const context: RouteContext = {
-    holder: { store: await firstStore },
+    holder: { store: await store },
     testMode: options.testMode,
     logSmsCodes: options.logSmsCodes ?? false,
     origin: () => options.publicOrigin ?? listeningOrigin(app),
   };
+  app.addHook('onClose', (_app, done) => {
+    context.holder.store.db.close();
+    done();
+  });
 
   // Not a sign-in failure, though the status is the same: no page of the app ever sends one.
   app.addHook('onRequest', (request, _reply, done) => {

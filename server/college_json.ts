@@ -2,7 +2,7 @@
 import type { College } from './data/colleges';
 import { pastLines, rankForScore, type Track } from './data/scores';
 import { admissionProbability, type StudentExam } from './predict';
-import type { Account } from './store';
+import type { Account } from './accounts';
 
 export interface Candidate {
   region: string;

@@ -139,6 +139,8 @@ describe('connections', () => {
     ['an upload too large', 413, tooLargeUpload],
   ])(
     'answers %s with %i, closes the connection and serves the next request',
+    // An upload past the cap is some 40 MB to send: slow on a busy machine.
+    { timeout: 30_000 },
     async (_, status, make) => {
       const agent = new Agent({ keepAlive: true, maxSockets: 1 });
       try {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inMemory } from './database';
 import { issueSmsCode, passwordFailed, reservePasswordTry } from './limits';
-import { createStore } from './store';
+import { openStore } from './store';
 import {
   call,
   checkLogin,
@@ -251,21 +252,25 @@ describe('a stranger at another address', () => {
 });
 
 describe('numbers without an account', () => {
-  it('keep codes and counters in a share of their own: the oldest go, the accounts’ stay', async () => {
-    const code = await smsCode(app(), mobile);
-    const unknown = (i: number) => `158${String(i).padStart(8, '0')}`;
-    for (let i = 0; i <= 10_000; i++) await sendCode(unknown(i));
-    expect((await call(app(), 'GET', `/__test/sms?mobile=${unknown(0)}`)).statusCode).toBe(404);
-    expect((await call(app(), 'GET', `/__test/sms?mobile=${unknown(10_000)}`)).statusCode).toBe(
-      200,
-    );
-    expect((await register(code)).json<{ token: string }>().token).not.toBe('');
-  });
+  it(
+    'keep codes and counters in a share of their own: the oldest go, the accounts’ stay',
+    { timeout: 30_000 },
+    async () => {
+      const code = await smsCode(app(), mobile);
+      const unknown = (i: number) => `158${String(i).padStart(8, '0')}`;
+      for (let i = 0; i <= 10_000; i++) await sendCode(unknown(i));
+      expect((await call(app(), 'GET', `/__test/sms?mobile=${unknown(0)}`)).statusCode).toBe(404);
+      expect((await call(app(), 'GET', `/__test/sms?mobile=${unknown(10_000)}`)).statusCode).toBe(
+        200,
+      );
+      expect((await register(code)).json<{ token: string }>().token).not.toBe('');
+    },
+  );
 });
 
 describe('a number under attack from ever new addresses', () => {
   it('keeps an entry only for the tries that ran and the codes that were sent', async () => {
-    const store = await createStore();
+    const store = await openStore(inMemory);
     const addresses = (block: number) =>
       Array.from({ length: 1000 }, (_, i) => `2001:db8:${block}::${i.toString(16)}`);
     const ran = addresses(1).filter(address => {

@@ -3,7 +3,9 @@
 // stranger's address, not the student's; a ceiling per number, several addresses' worth, stops
 // many addresses together. They live in memory: a restart or a test reset starts them afresh.
 import { randomInt } from 'node:crypto';
+import { sql } from './database';
 import { ApiError } from './errors';
+import { findAccount } from './accounts';
 import type { Store } from './store';
 
 const codeLifeMs = 5 * 60 * 1000;
@@ -79,7 +81,7 @@ const sameDay = <T extends DayCount>(count: T | undefined): T | undefined =>
 /** The number's guard, made when missing; a number's guard moves once it has an account. */
 function guardOf(store: Store, mobile: string): NumberGuard {
   const { known, unknown } = store.limits;
-  const hasAccount = store.accounts.has(mobile);
+  const hasAccount = findAccount(store, mobile) !== undefined;
   let guard = (hasAccount ? known : unknown).get(mobile);
   if (!guard && hasAccount) {
     guard = unknown.get(mobile);
@@ -120,9 +122,7 @@ export function sweep(store: Store): void {
   const now = Date.now();
   if (now - store.limits.lastSweep < sweepEveryMs) return;
   store.limits.lastSweep = now;
-  for (const [key, session] of store.sessions) {
-    if (session.expiresAt <= now) store.sessions.delete(key);
-  }
+  sql(store.db, 'DELETE FROM sessions WHERE expires_at <= ?').run(now);
   for (const guards of [store.limits.known, store.limits.unknown]) {
     for (const [mobile, guard] of guards) {
       for (const [address, entry] of guard.addresses) {

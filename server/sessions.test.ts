@@ -11,8 +11,9 @@ import {
   signInPath,
   useTestApp,
 } from './test_support';
+import { inMemory } from './database';
 import { issueSmsCode, passwordFailed, reservePasswordTry, sweep } from './limits';
-import { createStore } from './store';
+import { openStore } from './store';
 
 const mobile = sampleMobile;
 const password = samplePassword;
@@ -146,11 +147,17 @@ describe('expiry', () => {
   });
 
   it('keeps only live sessions, codes and counters after a sweep', async () => {
-    const store = await createStore();
+    const store = await openStore(inMemory);
     const now = Date.now();
-    const session = { pageToken: 'p', accountId: 10001, deviceCode: null };
-    store.sessions.set('old', { ...session, key: 'old', expiresAt: now + 1000 });
-    store.sessions.set('live', { ...session, key: 'live', expiresAt: now + 3 * 24 * 3600_000 });
+    const session = (key: string, expiresAt: number) =>
+      store.db
+        .prepare(
+          `INSERT INTO sessions (key_hash, page_token_hash, account_id, expires_at)
+           VALUES (?, ?, 10001, ?)`,
+        )
+        .run(key, `page-${key}`, expiresAt);
+    session('old', now + 1000);
+    session('live', now + 3 * 24 * 3600_000);
     const address = '203.0.113.5';
     issueSmsCode(store, mobile, address);
     issueSmsCode(store, '13512345678', address);
@@ -158,7 +165,8 @@ describe('expiry', () => {
     passwordFailed(store, mobile, address);
     vi.setSystemTime(now + 24 * 3600_000);
     sweep(store);
-    expect([...store.sessions.keys()]).toEqual(['live']);
+    const keys = store.db.prepare('SELECT key_hash FROM sessions').pluck().all();
+    expect(keys).toEqual(['live']);
     expect(store.limits.known.size + store.limits.unknown.size).toBe(0);
   });
 });

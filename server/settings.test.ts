@@ -62,3 +62,23 @@ describe('other settings', () => {
     });
   });
 });
+
+describe('where the data lives', () => {
+  it.each([
+    ['a start', {}, '/app/data/standin.sqlite'],
+    [
+      'a start naming its file',
+      { DATA_FILE: '/var/lib/standin/db.sqlite' },
+      '/var/lib/standin/db.sqlite',
+    ],
+    [
+      'a start naming a file below the project',
+      { DATA_FILE: 'other/x.sqlite' },
+      '/app/other/x.sqlite',
+    ],
+    ['test mode', { STANDIN_TEST: '1' }, undefined],
+    ['test mode, whatever DATA_FILE says', { STANDIN_TEST: '1', DATA_FILE: '/tmp/x' }, undefined],
+  ])('for %s: %s', (_, env, file) => {
+    expect(settingsFrom(env, '/app').app.dataFile).toBe(file);
+  });
+});

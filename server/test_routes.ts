@@ -5,7 +5,7 @@ import type { RouteContext } from './context';
 import { badRequest, notFound } from './errors';
 import type { Fault } from './fault';
 import { lastSmsCode } from './limits';
-import { createStore } from './store';
+import { resetStore } from './store';
 import { objectBody, onlyKeys, optionalInteger, optionalText, requiredText } from './validate';
 
 const maxDelayMs = 60_000;
@@ -91,7 +91,7 @@ export function testRoutes(app: FastifyInstance, { holder }: RouteContext): void
   });
 
   app.post('/__test/reset', async (_request, reply) => {
-    holder.store = await createStore();
+    holder.store = await resetStore(holder.store);
     return reply.code(204).send();
   });
 

@@ -2,9 +2,19 @@
 // codes, the mobile-number check, the user record and feedback.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LosslessNumber, stringify } from 'lossless-json';
+import {
+  accountOfDevice,
+  bindDevice,
+  createAccount,
+  findAccount,
+  setAvatar,
+  setNick,
+  setPasswordHash,
+  type Account,
+} from '../accounts';
 import type { RouteContext } from '../context';
 import { badRequest, ApiError, notSignedIn } from '../errors';
-import { isAvatarAddress } from './upload';
+import { addFeedback } from '../feedback';
 import {
   issueSmsCode,
   numberProven,
@@ -20,9 +30,11 @@ import {
   endSession,
   openSession,
   requireAccount,
+  setSessionDevice,
   signedInAccount,
 } from '../sessions';
-import { nowSeconds, type Account, type Store } from '../store';
+import type { Store } from '../store';
+import { avatarUploadName } from '../uploads';
 import {
   hasVisible,
   integerSchema,
@@ -93,7 +105,6 @@ const passwordLimit = 32;
 const codeLimit = 16;
 const deviceCodeRules = { max: 128 };
 const sourceLimit = 50;
-const keptAdvice = 1000;
 
 function checkPassword(pwd: string): void {
   if (pwd.length < 6) throw badRequest(`密码长度须为6到${passwordLimit}位`);
@@ -105,14 +116,6 @@ function sourceOf(body: Body): string {
   const source = optionalText(body, 'source', { max: sourceLimit });
   if (source !== undefined) requireVisible(source, '来源不能为空');
   return source ?? '';
-}
-
-/** The device code now belongs to `account` alone: another account bound to it loses it. */
-function bindDevice(store: Store, account: Account, deviceCode: string): void {
-  for (const other of store.accounts.values()) {
-    if (other !== account && other.deviceCode === deviceCode) other.deviceCode = null;
-  }
-  account.deviceCode = deviceCode;
 }
 
 /** What a sign-in route needs besides the body. */
@@ -128,13 +131,12 @@ async function passwordSignIn({ store, request, reply }: SignIn, body: Body) {
   const pwd = requiredText(body, 'pwd', { max: passwordLimit });
   // A try counts before the password is looked at: a locked number is refused, right or wrong.
   if (!reservePasswordTry(store, mobile, request.ip)) return refused(reply);
-  const account = store.accounts.get(mobile);
-  const hash = account?.passwordHash;
+  const account = findAccount(store, mobile);
   let right = false;
   try {
-    right = !!hash && (await verifyPassword(pwd, hash));
+    right = !!account?.passwordHash && (await verifyPassword(pwd, account.passwordHash));
     // A reset while the password was checked: the old password opens nothing.
-    right &&= account?.passwordHash === hash;
+    right &&= findAccount(store, mobile)?.passwordHash === account?.passwordHash;
   } finally {
     if (!right) passwordFailed(store, mobile, request.ip);
   }
@@ -163,43 +165,25 @@ async function register({ store, request, reply }: SignIn, body: Body) {
   }
   const passwordHash = await hashPassword(pwd);
   numberProven(store, mobile);
-  let account = store.accounts.get(mobile);
-  if (!account) {
-    account = {
-      id: store.nextAccountId++,
-      mobile,
-      passwordHash,
-      deviceCode,
-      nick: '',
-      avatar: '',
-      source,
-      ctime: nowSeconds(),
-      profile: {
-        student_province: '',
-        student_type: '',
-        school: '',
-        student_score: 0,
-        student_rank: 0,
-        update_score: 0,
-        update_rank: 0,
-        update_tm: nowSeconds(),
-      },
-    };
-    store.accounts.set(mobile, account);
-  }
-  account.passwordHash = passwordHash;
-  bindDevice(store, account, deviceCode);
-  const session = openSession(store, reply, account, deviceCode);
-  endOtherSessions(store, account.id, session);
+  // WARNING: one transaction, so that no crash can leave a new password with the old sessions.
+  const { account, session } = store.db.transaction(() => {
+    const id = (
+      findAccount(store, mobile) ?? createAccount(store, { mobile, passwordHash, source })
+    ).id;
+    setPasswordHash(store, id, passwordHash);
+    bindDevice(store, id, deviceCode);
+    const account = findAccount(store, mobile)!;
+    const session = openSession(store, reply, account, deviceCode);
+    endOtherSessions(store, account.id, session);
+    return { account, session };
+  })();
   return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
 function deviceSignIn({ store, reply }: SignIn, body: Body) {
   onlyKeys(body, ['device_code', 'type']);
   const deviceCode = optionalText(body, 'device_code', deviceCodeRules) ?? '';
-  const account = hasVisible(deviceCode)
-    ? [...store.accounts.values()].find(candidate => candidate.deviceCode === deviceCode)
-    : undefined;
+  const account = hasVisible(deviceCode) ? accountOfDevice(store, deviceCode) : undefined;
   if (!account) return refused(reply);
   const session = openSession(store, reply, account, deviceCode);
   return sendJsonText(reply, signInJson(session.pageToken, account));
@@ -247,9 +231,11 @@ export function accountRoutes(
     if (!hasVisible(deviceCode)) throw badRequest('设备号不能为空');
     if (!takeSmsCode(store, mobile, request.ip, code)) throw badRequest('验证码错误或已过期');
     // Every other sign-in of the account ends here, password sign-ins without a device included.
-    bindDevice(store, current.account, deviceCode);
-    current.session.deviceCode = deviceCode;
-    endOtherSessions(store, current.account.id, current.session);
+    store.db.transaction(() => {
+      bindDevice(store, current.account.id, deviceCode);
+      setSessionDevice(store, current.session, deviceCode);
+      endOtherSessions(store, current.account.id, current.session);
+    })();
     return reply.code(204).send();
   });
 
@@ -277,24 +263,28 @@ export function accountRoutes(
     request => {
       const { mobile } = request.query as { mobile: string };
       if (!isMobile(mobile)) throw badRequest('请输入正确的手机号');
-      const account = holder.store.accounts.get(mobile);
+      const account = findAccount(holder.store, mobile);
       return { is_exist: account ? 1 : 0, have_password: account?.passwordHash ? 1 : 0 };
     },
   );
 
   app.put('/kestrin/api/user', request => {
-    const account = requireAccount(holder.store, request);
+    const store = holder.store;
+    const account = requireAccount(store, request);
     const body = objectBody(request.body);
     onlyKeys(body, ['nick', 'avatar']);
     const nick = optionalText(body, 'nick', { max: 20 });
     const avatar = optionalText(body, 'avatar', { max: 500 });
     someGiven([nick, avatar], '请提供要修改的昵称或头像');
     if (nick !== undefined) requireVisible(nick, '昵称不能为空');
-    if (avatar !== undefined && !isAvatarAddress(holder.store, avatar, origin())) {
-      throw badRequest('头像地址不正确');
-    }
-    if (nick !== undefined) account.nick = nick.trim();
-    if (avatar !== undefined) account.avatar = avatar;
+    const avatarFile = avatar === undefined ? undefined : avatarUploadName(store, avatar, origin());
+    if (avatar !== undefined && avatarFile === undefined) throw badRequest('头像地址不正确');
+    store.db.transaction(() => {
+      if (nick !== undefined) setNick(store, account.id, nick.trim());
+      if (avatar !== undefined && avatarFile !== undefined) {
+        setAvatar(store, account.id, avatar, avatarFile);
+      }
+    })();
     return { result: 'ok' };
   });
 
@@ -306,10 +296,7 @@ export function accountRoutes(
     const advice = requiredText(body, 'advice', { max: 1000, multiline: true }).trim();
     const source = sourceOf(body);
     requireVisible(advice, '反馈内容不能为空');
-    const kept = holder.store.advice;
-    // Nobody reads the feedback back here: the newest entries are enough, and memory stays bounded.
-    if (kept.length >= keptAdvice) kept.shift();
-    kept.push({ accountId: account?.id, advice, source, at: nowSeconds() });
+    addFeedback(holder.store, account?.id, advice, source);
     return { result: 'ok' };
   });
 }
