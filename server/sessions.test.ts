@@ -49,6 +49,32 @@ describe('ending other sessions', () => {
   });
 });
 
+describe('sessions of one account', () => {
+  it('keeps the newest five: a sixth sign-in ends the oldest', async () => {
+    const sessions = [];
+    for (let i = 0; i < 6; i++) sessions.push(sessionOf(await deviceSignIn('standin-device-1')));
+    expect(await checkLogin(app(), sessions[0])).toBe('0');
+    for (const session of sessions.slice(1)) expect(await checkLogin(app(), session)).toBe('1');
+  });
+
+  it.each([
+    ['another account', '13700000000'],
+    ['the same account', mobile],
+  ])('ends the session a client holds when it signs in as %s', async (_, other) => {
+    const first = await passwordSignIn(app(), mobile, password);
+    const second = await passwordSignIn(app(), other, password, { cookie: first });
+    expect(second).not.toBe('');
+    expect(await checkLogin(app(), first)).toBe('0');
+    expect(await checkLogin(app(), second)).toBe('1');
+  });
+
+  it('keeps the session a client holds when its sign-in is refused', async () => {
+    const first = await passwordSignIn(app(), mobile, password);
+    expect(await passwordSignIn(app(), '13700000000', 'wrong-pass', { cookie: first })).toBe('');
+    expect(await checkLogin(app(), first)).toBe('1');
+  });
+});
+
 describe('a device code belongs to one account', () => {
   it('leaves account A when account B binds it, so the phone no longer enters A', async () => {
     await signInOnDevice(app(), mobile, password, 'shared-phone');

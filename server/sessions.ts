@@ -4,7 +4,7 @@
 // Rule: a session is valid until it expires, while its account exists and either the session has
 // no device yet (a password sign-in whose binding step has not run) or its device is the
 // account's bound device. A binding and a password reset end every other session of the account
-// outright, the ones without a device included.
+// outright, the ones without a device included. An account keeps its newest few sessions.
 //
 // The session cookie's value (the key) is never sent in a body: the token of the sign-in reply
 // is a second value, which the web view hands to the agreement pages as a script-readable cookie.
@@ -21,6 +21,8 @@ export const sessionCookie = 'sid';
 export const pageTokenCookie = 'usertoken';
 
 const sessionLifeSeconds = 30 * 24 * 3600;
+/** Sessions an account keeps; a sign-in past them ends the oldest. */
+const keptSessions = 5;
 
 export interface Session {
   id: number;
@@ -42,14 +44,25 @@ const cookieOptions = {
 const newToken = () => randomBytes(24).toString('base64url');
 const hashOf = (token: string) => createHash('sha256').update(token).digest('base64url');
 
-/** A new session for the account, in the cookie of the reply. */
+/** Ends the session the request carries, if any. */
+function endPresentedSession(store: Store, request: FastifyRequest): void {
+  const key = request.cookies[sessionCookie];
+  if (key) sql(store.db, 'DELETE FROM sessions WHERE key_hash = ?').run(hashOf(key));
+}
+
+/**
+ * A new session for the account, in the cookie of the reply. The session the client held before
+ * ends: its cookie is replaced, and a copy of it elsewhere must not stay signed in.
+ */
 export function openSession(
   store: Store,
+  request: FastifyRequest,
   reply: FastifyReply,
   account: Account,
   deviceCode: string | null,
 ): Session & { pageToken: string } {
   sweep(store);
+  endPresentedSession(store, request);
   const key = newToken();
   const pageToken = newToken();
   const { lastInsertRowid } = sql(
@@ -63,6 +76,11 @@ export function openSession(
     deviceCode,
     Date.now() + sessionLifeSeconds * 1000,
   );
+  sql(
+    store.db,
+    `DELETE FROM sessions WHERE account_id = ? AND id NOT IN
+       (SELECT id FROM sessions WHERE account_id = ? ORDER BY id DESC LIMIT ?)`,
+  ).run(account.id, account.id, keptSessions);
   reply.setCookie(sessionCookie, key, cookieOptions);
   return { id: Number(lastInsertRowid), pageToken, deviceCode };
 }
@@ -77,8 +95,7 @@ export function setSessionDevice(store: Store, session: Session, deviceCode: str
 }
 
 export function endSession(store: Store, request: FastifyRequest, reply: FastifyReply): void {
-  const key = request.cookies[sessionCookie];
-  if (key) sql(store.db, 'DELETE FROM sessions WHERE key_hash = ?').run(hashOf(key));
+  endPresentedSession(store, request);
   reply.clearCookie(sessionCookie, { path: '/' });
 }
 

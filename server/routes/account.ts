@@ -142,7 +142,7 @@ async function passwordSignIn({ store, request, reply }: SignIn, body: Body) {
   }
   if (!right || !account) return refused(reply);
   passwordSucceeded(store, mobile, request.ip);
-  const session = openSession(store, reply, account, null);
+  const session = openSession(store, request, reply, account, null);
   return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
@@ -173,19 +173,19 @@ async function register({ store, request, reply }: SignIn, body: Body) {
     setPasswordHash(store, id, passwordHash);
     bindDevice(store, id, deviceCode);
     const account = findAccount(store, mobile)!;
-    const session = openSession(store, reply, account, deviceCode);
+    const session = openSession(store, request, reply, account, deviceCode);
     endOtherSessions(store, account.id, session);
     return { account, session };
   })();
   return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
-function deviceSignIn({ store, reply }: SignIn, body: Body) {
+function deviceSignIn({ store, request, reply }: SignIn, body: Body) {
   onlyKeys(body, ['device_code', 'type']);
   const deviceCode = optionalText(body, 'device_code', deviceCodeRules) ?? '';
   const account = hasVisible(deviceCode) ? accountOfDevice(store, deviceCode) : undefined;
   if (!account) return refused(reply);
-  const session = openSession(store, reply, account, deviceCode);
+  const session = openSession(store, request, reply, account, deviceCode);
   return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
