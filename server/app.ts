@@ -41,6 +41,12 @@ export interface AppOptions {
   requestTimeoutMs?: number;
   /** The database file; absent: in memory, gone with the process. */
   dataFile?: string;
+  /**
+   * Addresses (IP, CIDR or "loopback", comma-separated) of the proxies in front that are
+   * trusted to tell the client's address and scheme (X-Forwarded-For, X-Forwarded-Proto);
+   * absent: none, those headers are ignored.
+   */
+  trustProxy?: string;
   /** Absent: below the process's limit of open files. */
   connectionLimits?: ConnectionLimits;
 }
@@ -66,6 +72,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     logger: false,
     requestTimeout,
     keepAliveTimeout: keepAliveMs,
+    trustProxy: options.trustProxy ?? false,
     // Node looks for requests past their time only this often (30 s by default). WARNING: it
     // enforces no request time-out while the headers' time-out (60 s by default) is longer.
     http: {
@@ -77,7 +84,11 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     clientErrorHandler: clientError,
   };
   const app = Fastify(serverOptions);
-  limitConnections(app.server, options.connectionLimits ?? defaultConnectionLimits());
+  limitConnections(
+    app.server,
+    options.connectionLimits ?? defaultConnectionLimits(),
+    options.trustProxy === undefined,
+  );
   installErrorHandling(app);
   securityHeaders(app);
   await app.register(fastifyCookie);
@@ -95,6 +106,8 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     testMode: options.testMode,
     logSmsCodes: options.logSmsCodes ?? false,
     origin: () => options.publicOrigin ?? listeningOrigin(app),
+    https: request =>
+      options.publicOrigin?.startsWith('https:') === true || request.protocol === 'https',
   };
   app.addHook('onClose', (_app, done) => {
     context.holder.store.db.close();

@@ -29,8 +29,17 @@ export function defaultConnectionLimits(files = openFileLimit() ?? 1024): Connec
   return { total, perAddress: Math.max(8, Math.floor(total / 8)) };
 }
 
-export function limitConnections(server: Server, limits: ConnectionLimits): void {
+/**
+ * Applies the limits to the server. Behind a trusted proxy every connection comes from the
+ * proxy, so there the share of one address does not apply.
+ */
+export function limitConnections(
+  server: Server,
+  limits: ConnectionLimits,
+  perAddress: boolean,
+): void {
   server.maxConnections = limits.total;
+  if (!perAddress) return;
   const open = new Map<string, number>();
   server.on('connection', socket => {
     const address = socket.remoteAddress ?? '';

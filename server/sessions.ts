@@ -33,13 +33,14 @@ export interface Session {
   deviceCode: string | null;
 }
 
-const cookieOptions = {
+const cookieOptions = (secure: boolean) => ({
   path: '/',
   httpOnly: true,
   sameSite: 'lax' as const,
+  secure,
   // WARNING: a persistent cookie; a session cookie would not survive an app or browser restart.
   maxAge: sessionLifeSeconds,
-};
+});
 
 const newToken = () => randomBytes(24).toString('base64url');
 const hashOf = (token: string) => createHash('sha256').update(token).digest('base64url');
@@ -60,6 +61,7 @@ export function openSession(
   reply: FastifyReply,
   account: Account,
   deviceCode: string | null,
+  secure: boolean,
 ): Session & { pageToken: string } {
   sweep(store);
   endPresentedSession(store, request);
@@ -81,7 +83,7 @@ export function openSession(
     `DELETE FROM sessions WHERE account_id = ? AND id NOT IN
        (SELECT id FROM sessions WHERE account_id = ? ORDER BY id DESC LIMIT ?)`,
   ).run(account.id, account.id, keptSessions);
-  reply.setCookie(sessionCookie, key, cookieOptions);
+  reply.setCookie(sessionCookie, key, cookieOptions(secure));
   return { id: Number(lastInsertRowid), pageToken, deviceCode };
 }
 
@@ -94,9 +96,14 @@ export function setSessionDevice(store: Store, session: Session, deviceCode: str
   sql(store.db, 'UPDATE sessions SET device_code = ? WHERE id = ?').run(deviceCode, session.id);
 }
 
-export function endSession(store: Store, request: FastifyRequest, reply: FastifyReply): void {
+export function endSession(
+  store: Store,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  secure: boolean,
+): void {
   endPresentedSession(store, request);
-  reply.clearCookie(sessionCookie, { path: '/' });
+  reply.clearCookie(sessionCookie, cookieOptions(secure));
 }
 
 /** The valid session of this key or page token, with its account. */

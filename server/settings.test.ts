@@ -82,3 +82,14 @@ describe('where the data lives', () => {
     expect(settingsFrom(env, '/app').app.dataFile).toBe(file);
   });
 });
+
+describe('a proxy in front', () => {
+  it.each([
+    [{}, undefined],
+    [{ TRUST_PROXY: '0' }, undefined],
+    [{ TRUST_PROXY: '1' }, 'loopback'],
+    [{ TRUST_PROXY: '10.0.0.2,10.0.1.0/24' }, '10.0.0.2,10.0.1.0/24'],
+  ])('%j is trusted as %s', (env, trusted) => {
+    expect(settingsFrom(env, '/app').app.trustProxy).toBe(trusted);
+  });
+});

@@ -11,6 +11,12 @@ export interface Settings {
 /** Where the data lives when DATA_FILE does not say, below the project. */
 export const defaultDataFile = 'data/standin.sqlite';
 
+/** TRUST_PROXY: "1" is a proxy on this machine; otherwise the proxies' addresses, as given. */
+function trustedProxies(setting: string | undefined): string | undefined {
+  if (!setting || setting === '0') return undefined;
+  return setting === '1' ? 'loopback' : setting;
+}
+
 /**
  * Test mode keeps its data in memory: its resets would otherwise wipe a file, and parallel
  * browser tests each start their own stand-in.
@@ -32,6 +38,7 @@ export function settingsFrom(env: NodeJS.ProcessEnv, root: string): Settings {
       logSmsCodes: !testMode && env.NODE_ENV !== 'production',
       publicOrigin: env.PUBLIC_ORIGIN || undefined,
       dataFile: testMode ? undefined : resolve(root, env.DATA_FILE || defaultDataFile),
+      trustProxy: trustedProxies(env.TRUST_PROXY),
     },
   };
 }

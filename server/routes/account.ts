@@ -123,9 +123,10 @@ interface SignIn {
   store: Store;
   request: FastifyRequest;
   reply: FastifyReply;
+  secure: boolean;
 }
 
-async function passwordSignIn({ store, request, reply }: SignIn, body: Body) {
+async function passwordSignIn({ store, request, reply, secure }: SignIn, body: Body) {
   onlyKeys(body, ['account', 'pwd', 'type']);
   const mobile = requiredText(body, 'account', { max: 20 });
   const pwd = requiredText(body, 'pwd', { max: passwordLimit });
@@ -142,7 +143,7 @@ async function passwordSignIn({ store, request, reply }: SignIn, body: Body) {
   }
   if (!right || !account) return refused(reply);
   passwordSucceeded(store, mobile, request.ip);
-  const session = openSession(store, request, reply, account, null);
+  const session = openSession(store, request, reply, account, null, secure);
   return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
@@ -150,7 +151,7 @@ async function passwordSignIn({ store, request, reply }: SignIn, body: Body) {
  * Registers a new number or resets the password of a known one, and binds the device. A reset
  * ends every other session of the account: whoever knew the old password is out.
  */
-async function register({ store, request, reply }: SignIn, body: Body) {
+async function register({ store, request, reply, secure }: SignIn, body: Body) {
   onlyKeys(body, ['mobile', 'pwd', 'type', 'code', 'device_code', 'source']);
   const mobile = requiredText(body, 'mobile', { max: 20 });
   const pwd = requiredText(body, 'pwd', { max: passwordLimit });
@@ -173,28 +174,28 @@ async function register({ store, request, reply }: SignIn, body: Body) {
     setPasswordHash(store, id, passwordHash);
     bindDevice(store, id, deviceCode);
     const account = findAccount(store, mobile)!;
-    const session = openSession(store, request, reply, account, deviceCode);
+    const session = openSession(store, request, reply, account, deviceCode, secure);
     endOtherSessions(store, account.id, session);
     return { account, session };
   })();
   return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
-function deviceSignIn({ store, request, reply }: SignIn, body: Body) {
+function deviceSignIn({ store, request, reply, secure }: SignIn, body: Body) {
   onlyKeys(body, ['device_code', 'type']);
   const deviceCode = optionalText(body, 'device_code', deviceCodeRules) ?? '';
   const account = hasVisible(deviceCode) ? accountOfDevice(store, deviceCode) : undefined;
   if (!account) return refused(reply);
-  const session = openSession(store, request, reply, account, deviceCode);
+  const session = openSession(store, request, reply, account, deviceCode, secure);
   return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
 export function accountRoutes(
   app: FastifyInstance,
-  { holder, logSmsCodes, origin }: RouteContext,
+  { holder, logSmsCodes, origin, https }: RouteContext,
 ): void {
   app.post(accessToken, (request, reply) => {
-    const signIn = { store: holder.store, request, reply };
+    const signIn = { store: holder.store, request, reply, secure: https(request) };
     const body = objectBody(request.body);
     switch (optionalInteger(body, 'type')) {
       case 1:
@@ -214,7 +215,7 @@ export function accountRoutes(
   );
 
   app.delete(accessToken, (request, reply) => {
-    endSession(holder.store, request, reply);
+    endSession(holder.store, request, reply, https(request));
     return reply.code(204).send();
   });
 
