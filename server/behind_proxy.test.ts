@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp, type AppOptions } from './app';
 import { call, sampleMobile, samplePassword, signInPath } from './test_support';
+
+// Every password tried is a real scrypt check: slow on a busy machine.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
 
 const apps = new Map<string, FastifyInstance>();
 const options: Record<string, Partial<AppOptions>> = {

@@ -14,6 +14,10 @@ import {
   useTestApp,
 } from './test_support';
 
+// Every password tried is a real scrypt check, and some cases send thousands of requests: on a
+// busy machine they take longer than the default time-out.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 });
+
 const mobile = sampleMobile;
 const password = samplePassword;
 const app = useTestApp();
@@ -252,20 +256,16 @@ describe('a stranger at another address', () => {
 });
 
 describe('numbers without an account', () => {
-  it(
-    'keep codes and counters in a share of their own: the oldest go, the accounts’ stay',
-    { timeout: 30_000 },
-    async () => {
-      const code = await smsCode(app(), mobile);
-      const unknown = (i: number) => `158${String(i).padStart(8, '0')}`;
-      for (let i = 0; i <= 10_000; i++) await sendCode(unknown(i));
-      expect((await call(app(), 'GET', `/__test/sms?mobile=${unknown(0)}`)).statusCode).toBe(404);
-      expect((await call(app(), 'GET', `/__test/sms?mobile=${unknown(10_000)}`)).statusCode).toBe(
-        200,
-      );
-      expect((await register(code)).json<{ token: string }>().token).not.toBe('');
-    },
-  );
+  it('keep codes and counters in a share of their own: the oldest go, the accounts’ stay', async () => {
+    const code = await smsCode(app(), mobile);
+    const unknown = (i: number) => `158${String(i).padStart(8, '0')}`;
+    for (let i = 0; i <= 10_000; i++) await sendCode(unknown(i));
+    expect((await call(app(), 'GET', `/__test/sms?mobile=${unknown(0)}`)).statusCode).toBe(404);
+    expect((await call(app(), 'GET', `/__test/sms?mobile=${unknown(10_000)}`)).statusCode).toBe(
+      200,
+    );
+    expect((await register(code)).json<{ token: string }>().token).not.toBe('');
+  });
 });
 
 describe('a number under attack from ever new addresses', () => {
