@@ -9,7 +9,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify';
 import type { RouteContext } from './context';
 import { mediaDir } from './data/videos';
-import { clientError, frameworkError, installErrorHandling } from './errors';
+import { defaultConnectionLimits, limitConnections, type ConnectionLimits } from './connections';
+import { inMemory } from './database';
+import { ApiError, clientError, frameworkError, installErrorHandling } from './errors';
 import { accountRoutes } from './routes/account';
 import { collegeRoutes } from './routes/colleges';
 import { courseRoutes } from './routes/courses';
@@ -18,10 +20,11 @@ import { majorRoutes } from './routes/majors';
 import { pageRoutes } from './routes/pages';
 import { storageRoutes } from './routes/storage';
 import { studentRoutes } from './routes/student';
-import { uploadLimitBytes, uploadRoutes } from './routes/upload';
+import { uploadFieldLimit, uploadLimitBytes, uploadRoutes } from './routes/upload';
 import { videoRoutes } from './routes/video';
+import { fromAnotherSite } from './request_origin';
 import { securityHeaders } from './security_headers';
-import { createStore } from './store';
+import { openStore } from './store';
 import { finiteKeyword } from './validate';
 import { testRoutes } from './test_routes';
 
@@ -36,6 +39,16 @@ export interface AppOptions {
   publicOrigin?: string;
   /** How long a request may take to arrive, headers and body; 30 s, as the app waits. */
   requestTimeoutMs?: number;
+  /** The database file; absent: in memory, gone with the process. */
+  dataFile?: string;
+  /**
+   * Addresses (IP, CIDR or "loopback", comma-separated) of the proxies in front that are
+   * trusted to tell the client's address and scheme (X-Forwarded-For, X-Forwarded-Proto);
+   * absent: none, those headers are ignored.
+   */
+  trustProxy?: string;
+  /** Absent: below the process's limit of open files. */
+  connectionLimits?: ConnectionLimits;
 }
 
 /** "http://host:port" of the listening server; a wildcard host is reached on this machine. */
@@ -46,14 +59,20 @@ function listeningOrigin(app: FastifyInstance): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 }
 
+/** How long an idle keep-alive connection stays open; Fastify's 72 s would hold idle sockets. */
+const keepAliveMs = 5000;
+
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // The sample passwords are hashed on the thread pool while the server is set up.
-  const firstStore = createStore();
+  const store = openStore(options.dataFile ?? inMemory);
+
   // No request logging: request lines would carry mobile numbers, headers the session cookie.
   const requestTimeout = options.requestTimeoutMs ?? 30_000;
   const serverOptions: FastifyHttpOptions<Server> = {
     logger: false,
     requestTimeout,
+    keepAliveTimeout: keepAliveMs,
+    trustProxy: options.trustProxy ?? false,
     // Node looks for requests past their time only this often (30 s by default). WARNING: it
     // enforces no request time-out while the headers' time-out (60 s by default) is longer.
     http: {
@@ -65,19 +84,45 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     clientErrorHandler: clientError,
   };
   const app = Fastify(serverOptions);
+  limitConnections(
+    app.server,
+    options.connectionLimits ?? defaultConnectionLimits(),
+    options.trustProxy === undefined,
+  );
   installErrorHandling(app);
   securityHeaders(app);
   await app.register(fastifyCookie);
-  await app.register(fastifyMultipart, { limits: { fileSize: uploadLimitBytes, files: 1 } });
+  await app.register(fastifyMultipart, {
+    limits: {
+      fileSize: uploadLimitBytes,
+      files: 1,
+      fields: uploadFieldLimit,
+      parts: uploadFieldLimit + 1,
+    },
+  });
 
   const context: RouteContext = {
-    holder: { store: await firstStore },
+    holder: { store: await store },
     testMode: options.testMode,
     logSmsCodes: options.logSmsCodes ?? false,
     origin: () => options.publicOrigin ?? listeningOrigin(app),
+    https: request =>
+      options.publicOrigin?.startsWith('https:') === true || request.protocol === 'https',
   };
+  app.addHook('onClose', (_app, done) => {
+    context.holder.store.db.close();
+    done();
+  });
 
-  // WARNING: first, so that its fault hook runs before every other route's work.
+  // Not a sign-in failure, though the status is the same: no page of the app ever sends one.
+  app.addHook('onRequest', (request, _reply, done) => {
+    done(
+      fromAnotherSite(request, options.publicOrigin)
+        ? new ApiError(403, '不接受来自其他网站的请求')
+        : undefined,
+    );
+  });
+  // WARNING: before the routes, so that its fault hook runs before every other route's work.
   if (options.testMode) testRoutes(app, context);
   for (const routes of [
     accountRoutes,

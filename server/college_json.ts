@@ -2,7 +2,7 @@
 import type { College } from './data/colleges';
 import { pastLines, rankForScore, type Track } from './data/scores';
 import { admissionProbability, type StudentExam } from './predict';
-import type { Account } from './store';
+import type { Account } from './accounts';
 
 export interface Candidate {
   region: string;
@@ -43,8 +43,25 @@ export function probableFor(
   );
 }
 
+/**
+ * The line a college row shows as last year's: the line of the student's region and track where
+ * the sample data has one for that year, otherwise the college's national reference line.
+ */
+export function shownLine(college: College, candidate: Candidate | undefined): number {
+  if (!candidate || college.min_score < 0) return college.min_score;
+  const lastYear = new Date().getFullYear() - 1;
+  const line = pastLines(college, candidate.region, candidate.track).find(
+    past => past.year === lastYear,
+  );
+  return line?.minScore ?? college.min_score;
+}
+
 /** The `CollegeModel` keys in declaration order; `probable` only when there is one. */
-export function collegeJson(college: College, probable?: number): Record<string, unknown> {
+function collegeJson(
+  college: College,
+  minScore: number,
+  probable?: number,
+): Record<string, unknown> {
   return {
     boy_percent: college.boy_percent,
     f211: college.f211,
@@ -58,7 +75,7 @@ export function collegeJson(college: College, probable?: number): Record<string,
     logo: college.logo,
     master_num: college.master_num,
     mates: college.mates,
-    min_score: college.min_score,
+    min_score: minScore,
     multi_intro: college.multi_intro,
     name: college.name,
     official_url: college.official_url,
@@ -71,7 +88,7 @@ export function collegeJson(college: College, probable?: number): Record<string,
 }
 
 export function collegeJsonFor(college: College, candidate: Candidate | undefined) {
-  return collegeJson(college, probableFor(college, candidate));
+  return collegeJson(college, shownLine(college, candidate), probableFor(college, candidate));
 }
 
 export function collegesPage(colleges: College[], total: number, candidate: Candidate | undefined) {

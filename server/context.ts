@@ -1,3 +1,4 @@
+import type { FastifyRequest } from 'fastify';
 import type { StoreHolder } from './store';
 
 /** What every route module gets: the current store (replaced by a test reset) and the options. */
@@ -7,4 +8,6 @@ export interface RouteContext {
   logSmsCodes: boolean;
   /** The stand-in's public origin ("http://host:port"), for the absolute links it hands out. */
   origin: () => string;
+  /** Whether the client reached the stand-in over https; the session cookie is then Secure. */
+  https: (request: FastifyRequest) => boolean;
 }

@@ -47,7 +47,6 @@ function messageOf(error: FastifyError, status: number): string {
     const where = fieldLabels[error.validationContext ?? ''] ?? '请求参数';
     return field ? `${where}“${field}”不正确` : `${where}不正确`;
   }
-  if (error.code === 'FST_REQ_FILE_TOO_LARGE') return '图片不能超过5MB';
   if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return '请求内容不能为空';
   return statusMessages[status] ?? '请求有误';
 }

@@ -1,9 +1,11 @@
 import { request as httpRequest, Agent } from 'node:http';
-import { connect } from 'node:net';
+import { connect, type Socket } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from './app';
+import { openFileLimit } from './connections';
 import { mediaDir } from './data/videos';
+import { uploadLimitBytes } from './routes/upload';
 import { call } from './test_support';
 
 interface Answer {
@@ -104,7 +106,7 @@ describe('connections', () => {
     const boundary = 'b';
     const body =
       `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
-      `Content-Type: image/png\r\n\r\n\u0089PNG${'x'.repeat(6 * 1024 * 1024)}\r\n--${boundary}--\r\n`;
+      `Content-Type: image/png\r\n\r\n\u0089PNG${'x'.repeat(uploadLimitBytes + 1024 * 1024)}\r\n--${boundary}--\r\n`;
     return {
       method: 'POST',
       path: '/api/fileuploadforquillstone',
@@ -137,6 +139,8 @@ describe('connections', () => {
     ['an upload too large', 413, tooLargeUpload],
   ])(
     'answers %s with %i, closes the connection and serves the next request',
+    // An upload past the cap is some 40 MB to send: slow on a busy machine.
+    { timeout: 30_000 },
     async (_, status, make) => {
       const agent = new Agent({ keepAlive: true, maxSockets: 1 });
       try {
@@ -196,5 +200,71 @@ describe('operation-frame links', () => {
     } finally {
       await configured.close();
     }
+  });
+});
+
+describe('connection limits', () => {
+  /** A connection from `from` that sends nothing; resolves once connected. */
+  const idle = (port: number, from: string) =>
+    new Promise<Socket>((resolve, reject) => {
+      const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () =>
+        resolve(socket),
+      );
+      socket.on('error', reject);
+    });
+  const closed = (socket: Socket) =>
+    new Promise<void>(resolve =>
+      socket.destroyed ? resolve() : socket.once('close', () => resolve()),
+    );
+  const served = async (port: number, from: string) => {
+    const socket = await idle(port, from);
+    let received = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (received += chunk));
+    socket.write(
+      'GET /college_entrance/api/lessons HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+    );
+    await closed(socket);
+    return received.startsWith('HTTP/1.1 200 ');
+  };
+
+  it('keeps one address to its share and every address together to the total', async () => {
+    const limited = await buildApp({
+      testMode: true,
+      connectionLimits: { total: 4, perAddress: 2 },
+    });
+    const sockets: Socket[] = [];
+    try {
+      const port = Number(new URL(await limited.listen({ port: 0, host: '127.0.0.1' })).port);
+      sockets.push(await idle(port, '127.0.0.2'), await idle(port, '127.0.0.2'));
+      const third = await idle(port, '127.0.0.2');
+      await closed(third);
+      expect(await served(port, '127.0.0.3')).toBe(true);
+      sockets.push(await idle(port, '127.0.0.3'), await idle(port, '127.0.0.4'));
+      const past = await idle(port, '127.0.0.5');
+      await closed(past);
+      // A connection that ends frees its place, once the server has seen it end.
+      sockets.pop()!.destroy();
+      await vi.waitFor(async () => expect(await served(port, '127.0.0.5')).toBe(true));
+    } finally {
+      for (const socket of sockets) socket.destroy();
+      await limited.close();
+    }
+  });
+
+  it('stays below the process’s limit of open files by default', () => {
+    const files = openFileLimit();
+    if (files !== undefined) expect(app.server.maxConnections).toBeLessThan(files);
+    expect(app.server.maxConnections).toBeGreaterThan(0);
+  });
+
+  it('closes an idle keep-alive connection within seconds', { timeout: 15_000 }, async () => {
+    const socket = await idle(port, '127.0.0.1');
+    let replied = 0;
+    socket.on('data', () => (replied = Date.now()));
+    socket.write('GET /college_entrance/api/lessons HTTP/1.1\r\nHost: x\r\n\r\n');
+    await closed(socket);
+    expect(replied).toBeGreaterThan(0);
+    expect(Date.now() - replied).toBeLessThan(8000);
   });
 });

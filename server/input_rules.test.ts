@@ -197,7 +197,9 @@ describe('uploads', () => {
   it('stores an image by the type of its first bytes', async () => {
     const cookie = await passwordSignIn(app(), mobile, password);
     const gif = Buffer.from('GIF89a\x01\x00\x01\x00', 'latin1');
-    const { url } = (await uploadImage(app(), cookie, gif, 'photo.png')).json<{ url: string }>();
+    const { url } = (await uploadImage(app(), cookie, gif, { fileName: 'photo.png' })).json<{
+      url: string;
+    }>();
     expect(url).toMatch(/\.gif$/);
     expect((await call(app(), 'GET', url)).headers['content-type']).toBe('image/gif');
   });

@@ -59,7 +59,7 @@ function comparedScore(student: StudentExam, table: RankOfScore): number | undef
 
 export function admissionProbability(
   student: StudentExam,
-  lines: PastLine[],
+  lines: readonly PastLine[],
   table: RankOfScore,
 ): number | undefined {
   const score = comparedScore(student, table);

@@ -1,14 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createPredictCache, predictionReply } from './predict_cache';
-import { createStore, type Account } from './store';
+import { findAccount, type Account } from './accounts';
+import { inMemory } from './database';
+import { openStore } from './store';
 import { call, passwordSignIn, testApp } from './test_support';
 
 type Page = { colleges: { id: number; probable: number }[]; total: number };
 type Bands = { high: Page; medium: Page; low: Page };
 
 async function sampleAccount(): Promise<Account> {
-  return (await createStore()).accounts.get('13800000000')!;
+  return findAccount(await openStore(inMemory), '13800000000')!;
 }
 
 describe('predictionReply', () => {

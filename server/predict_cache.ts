@@ -4,7 +4,7 @@ import { candidateOf, collegesPage, probableFor, type Candidate } from './colleg
 import { catalogue, type Catalogue } from './data/catalogue';
 import type { College } from './data/colleges';
 import { bandOf, bands, type Band } from './predict';
-import type { Account } from './store';
+import type { Account } from './accounts';
 
 /** The JSON bodies, as bytes ready to send, of the three-band reply and of each band alone. */
 interface Replies {

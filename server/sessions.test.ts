@@ -11,8 +11,9 @@ import {
   signInPath,
   useTestApp,
 } from './test_support';
-import { sweep } from './limits';
-import { createStore } from './store';
+import { inMemory } from './database';
+import { issueSmsCode, passwordFailed, reservePasswordTry, sweep } from './limits';
+import { openStore } from './store';
 
 const mobile = sampleMobile;
 const password = samplePassword;
@@ -45,6 +46,32 @@ describe('ending other sessions', () => {
     const other = await passwordSignIn(app(), '13700000000', password);
     await signInOnDevice(app(), mobile, password, 'own-phone');
     expect(await checkLogin(app(), other)).toBe('1');
+  });
+});
+
+describe('sessions of one account', () => {
+  it('keeps the newest five: a sixth sign-in ends the oldest', async () => {
+    const sessions = [];
+    for (let i = 0; i < 6; i++) sessions.push(sessionOf(await deviceSignIn('standin-device-1')));
+    expect(await checkLogin(app(), sessions[0])).toBe('0');
+    for (const session of sessions.slice(1)) expect(await checkLogin(app(), session)).toBe('1');
+  });
+
+  it.each([
+    ['another account', '13700000000'],
+    ['the same account', mobile],
+  ])('ends the session a client holds when it signs in as %s', async (_, other) => {
+    const first = await passwordSignIn(app(), mobile, password);
+    const second = await passwordSignIn(app(), other, password, { cookie: first });
+    expect(second).not.toBe('');
+    expect(await checkLogin(app(), first)).toBe('0');
+    expect(await checkLogin(app(), second)).toBe('1');
+  });
+
+  it('keeps the session a client holds when its sign-in is refused', async () => {
+    const first = await passwordSignIn(app(), mobile, password);
+    expect(await passwordSignIn(app(), '13700000000', 'wrong-pass', { cookie: first })).toBe('');
+    expect(await checkLogin(app(), first)).toBe('1');
   });
 });
 
@@ -146,17 +173,26 @@ describe('expiry', () => {
   });
 
   it('keeps only live sessions, codes and counters after a sweep', async () => {
-    const store = await createStore();
+    const store = await openStore(inMemory);
     const now = Date.now();
-    const session = { pageToken: 'p', accountId: 10001, deviceCode: null };
-    store.sessions.set('old', { ...session, key: 'old', expiresAt: now + 1000 });
-    store.sessions.set('live', { ...session, key: 'live', expiresAt: now + 3 * 24 * 3600_000 });
-    store.smsCodes.set(mobile, { code: '123456', expiresAt: now + 1000, wrongGuesses: 0 });
-    store.smsSends.set(mobile, { lastAt: now, dayStart: now, count: 1, lastUsed: false });
-    store.passwordFailures.set(mobile, { count: 2, since: now, lockedUntil: 0 });
+    const session = (key: string, expiresAt: number) =>
+      store.db
+        .prepare(
+          `INSERT INTO sessions (key_hash, page_token_hash, account_id, expires_at)
+           VALUES (?, ?, 10001, ?)`,
+        )
+        .run(key, `page-${key}`, expiresAt);
+    session('old', now + 1000);
+    session('live', now + 3 * 24 * 3600_000);
+    const address = '203.0.113.5';
+    issueSmsCode(store, mobile, address);
+    issueSmsCode(store, '13512345678', address);
+    expect(reservePasswordTry(store, mobile, address)).toBe(true);
+    passwordFailed(store, mobile, address);
     vi.setSystemTime(now + 24 * 3600_000);
     sweep(store);
-    expect([...store.sessions.keys()]).toEqual(['live']);
-    expect(store.smsCodes.size + store.smsSends.size + store.passwordFailures.size).toBe(0);
+    const keys = store.db.prepare('SELECT key_hash FROM sessions').pluck().all();
+    expect(keys).toEqual(['live']);
+    expect(store.limits.known.size + store.limits.unknown.size).toBe(0);
   });
 });

@@ -62,3 +62,34 @@ describe('other settings', () => {
     });
   });
 });
+
+describe('where the data lives', () => {
+  it.each([
+    ['a start', {}, '/app/data/standin.sqlite'],
+    [
+      'a start naming its file',
+      { DATA_FILE: '/var/lib/standin/db.sqlite' },
+      '/var/lib/standin/db.sqlite',
+    ],
+    [
+      'a start naming a file below the project',
+      { DATA_FILE: 'other/x.sqlite' },
+      '/app/other/x.sqlite',
+    ],
+    ['test mode', { STANDIN_TEST: '1' }, undefined],
+    ['test mode, whatever DATA_FILE says', { STANDIN_TEST: '1', DATA_FILE: '/tmp/x' }, undefined],
+  ])('for %s: %s', (_, env, file) => {
+    expect(settingsFrom(env, '/app').app.dataFile).toBe(file);
+  });
+});
+
+describe('a proxy in front', () => {
+  it.each([
+    [{}, undefined],
+    [{ TRUST_PROXY: '0' }, undefined],
+    [{ TRUST_PROXY: '1' }, 'loopback'],
+    [{ TRUST_PROXY: '10.0.0.2,10.0.1.0/24' }, '10.0.0.2,10.0.1.0/24'],
+  ])('%j is trusted as %s', (env, trusted) => {
+    expect(settingsFrom(env, '/app').app.trustProxy).toBe(trusted);
+  });
+});

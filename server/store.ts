@@ -1,108 +1,23 @@
-// The whole mutable state of the stand-in in one object; a test reset replaces it.
+// The stand-in's state: the database, and what only guards against flooding, kept in memory (the
+// limits, the test-mode faults and the predictions cache). A test reset replaces the memory part
+// and fills the database with fresh sample data.
+import { insertSampleAccounts } from './accounts';
 import { seedAccounts } from './data/accounts';
-import { hashPassword } from './passwords';
+import { openDatabase, sql, type Db } from './database';
 import type { Fault } from './fault';
+import { createLimits, type Limits } from './limits';
+import { hashPassword } from './passwords';
 import { createPredictCache, type PredictCache } from './predict_cache';
 
-export interface Profile {
-  student_province: string;
-  student_type: string;
-  school: string;
-  student_score: number;
-  student_rank: number;
-  update_score: number;
-  update_rank: number;
-  update_tm: number;
-}
-
-export interface Account {
-  id: number;
-  mobile: string;
-  passwordHash: string | null;
-  /** The one bound device; a new binding replaces it. */
-  deviceCode: string | null;
-  nick: string;
-  avatar: string;
-  source: string;
-  ctime: number;
-  profile: Profile;
-}
-
-export interface Session {
-  /** The session cookie's value; it never leaves in a reply body. */
-  key: string;
-  /** The token of the sign-in reply, which only the agreement pages take. */
-  pageToken: string;
-  accountId: number;
-  expiresAt: number;
-  /**
-   * The device the session belongs to. A password sign-in starts without one (null) and gets the
-   * device of the binding made on it; registration and device sign-in carry theirs at once.
-   */
-  deviceCode: string | null;
-}
-
-export interface SmsCode {
-  code: string;
-  expiresAt: number;
-  wrongGuesses: number;
-}
-
-/** The code requests of one number: when the last was sent, and how many since `dayStart`. */
-export interface SmsSends {
-  lastAt: number;
-  dayStart: number;
-  count: number;
-  /** The last code was used: the next may be sent at once. */
-  lastUsed: boolean;
-}
-
-/** Wrong passwords given for one number since `since`; none are tried before `lockedUntil`. */
-export interface PasswordFailures {
-  count: number;
-  since: number;
-  lockedUntil: number;
-}
-
-export interface Upload {
-  mimeType: string;
-  data: Buffer;
-}
-
-export interface Advice {
-  /** Absent for feedback sent signed out. */
-  accountId?: number;
-  advice: string;
-  source: string;
-  at: number;
-}
-
 export interface Store {
-  /** By mobile number. */
-  accounts: Map<string, Account>;
-  /** By key, the session cookie's value. */
-  sessions: Map<string, Session>;
-  /** Last code sent, by mobile number. */
-  smsCodes: Map<string, SmsCode>;
-  smsSends: Map<string, SmsSends>;
-  /** By mobile number, whether or not an account has it. */
-  passwordFailures: Map<string, PasswordFailures>;
-  /** By file name below "/oss/avatar/". */
-  uploads: Map<string, Upload>;
-  advice: Advice[];
+  db: Db;
+  limits: Limits;
   faults: Fault[];
-  nextAccountId: number;
   predictions: PredictCache;
-  /** When expired sessions, codes and counters were last dropped (ms). */
-  lastSweep: number;
 }
 
 export interface StoreHolder {
   store: Store;
-}
-
-export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
 }
 
 // scrypt is slow by design: hash the sample passwords once per process, not on every reset.
@@ -117,39 +32,30 @@ function hashSeedPasswords(): Promise<(string | null)[]> {
   return seedHashes;
 }
 
-export async function createStore(): Promise<Store> {
-  const hashes = await hashSeedPasswords();
-  const created = Date.UTC(2026, 2, 1) / 1000;
-  const accounts = new Map<string, Account>();
-  seedAccounts.forEach((seed, index) => {
-    accounts.set(seed.mobile, {
-      id: 10001 + index,
-      mobile: seed.mobile,
-      passwordHash: hashes[index],
-      deviceCode: seed.deviceCode,
-      nick: seed.nick,
-      avatar: '',
-      source: '佩摩',
-      ctime: created + index * 86400,
-      profile: { ...seed.profile, update_score: 0, update_rank: 0, update_tm: created },
-    });
-  });
+function freshMemory(db: Db): Store {
   return {
-    accounts,
-    sessions: new Map(),
-    smsCodes: new Map(),
-    smsSends: new Map(),
-    passwordFailures: new Map(),
-    uploads: new Map(),
-    advice: [],
+    db,
+    limits: createLimits(),
     faults: [],
-    nextAccountId: 10001 + seedAccounts.length,
     predictions: createPredictCache(),
-    lastSweep: Date.now(),
   };
 }
 
-export function accountById(store: Store, id: number): Account | undefined {
-  for (const account of store.accounts.values()) if (account.id === id) return account;
-  return undefined;
+/** The store of the database in `file`; a new database gets the sample accounts. */
+export async function openStore(file: string): Promise<Store> {
+  const hashes = await hashSeedPasswords();
+  return freshMemory(openDatabase(file, db => insertSampleAccounts(db, hashes)));
+}
+
+/** Fresh sample data in the same database, and fresh limits, faults and predictions. */
+export async function resetStore(store: Store): Promise<Store> {
+  const hashes = await hashSeedPasswords();
+  const db = store.db;
+  db.transaction(() => {
+    for (const table of ['feedback', 'uploads', 'sessions', 'accounts']) {
+      sql(db, `DELETE FROM ${table}`).run();
+    }
+    insertSampleAccounts(db, hashes);
+  })();
+  return freshMemory(db);
 }

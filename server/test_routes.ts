@@ -4,7 +4,8 @@ import type { FastifyInstance } from 'fastify';
 import type { RouteContext } from './context';
 import { badRequest, notFound } from './errors';
 import type { Fault } from './fault';
-import { createStore } from './store';
+import { lastSmsCode } from './limits';
+import { resetStore } from './store';
 import { objectBody, onlyKeys, optionalInteger, optionalText, requiredText } from './validate';
 
 const maxDelayMs = 60_000;
@@ -84,13 +85,13 @@ export function testRoutes(app: FastifyInstance, { holder }: RouteContext): void
 
   app.get('/__test/sms', request => {
     const { mobile } = request.query as { mobile?: string };
-    const sent = mobile ? holder.store.smsCodes.get(mobile) : undefined;
-    if (!sent) throw notFound('没有发给这个号码的验证码');
-    return { code: sent.code };
+    const code = mobile ? lastSmsCode(holder.store, mobile) : undefined;
+    if (!code) throw notFound('没有发给这个号码的验证码');
+    return { code };
   });
 
   app.post('/__test/reset', async (_request, reply) => {
-    holder.store = await createStore();
+    holder.store = await resetStore(holder.store);
     return reply.code(204).send();
   });
 

@@ -26,16 +26,28 @@ export function useTestApp(): () => FastifyInstance {
   return () => app;
 }
 
+/** The client address of requests that name none. */
+export const ownAddress = '127.0.0.1';
+
+export interface CallOptions {
+  body?: unknown;
+  cookie?: string;
+  /** The client's address; absent: `ownAddress`. */
+  address?: string;
+  headers?: Record<string, string>;
+}
+
 export function call(
   app: FastifyInstance,
   method: Method,
   url: string,
-  options: { body?: unknown; cookie?: string } = {},
+  options: CallOptions = {},
 ): Promise<LightMyRequestResponse> {
   return app.inject({
     method,
     url,
-    headers: options.cookie ? { cookie: options.cookie } : {},
+    remoteAddress: options.address ?? ownAddress,
+    headers: { ...options.headers, ...(options.cookie && { cookie: options.cookie }) },
     ...(options.body !== undefined && { payload: options.body as object }),
   });
 }
@@ -46,14 +58,25 @@ export function sessionOf(response: LightMyRequestResponse): string {
   return cookie ? `${cookie.name}=${cookie.value}` : '';
 }
 
-export async function smsCode(app: FastifyInstance, mobile: string): Promise<string> {
-  const sent = await call(app, 'POST', '/api/sendmobilecode', { body: { mobile } });
+/** Asks for a code from `address` (absent: `ownAddress`) and reads it from the test route. */
+export async function smsCode(
+  app: FastifyInstance,
+  mobile: string,
+  address?: string,
+): Promise<string> {
+  const sent = await call(app, 'POST', '/api/sendmobilecode', { body: { mobile }, address });
   if (sent.statusCode !== 200) throw new Error(`the code request answered ${sent.statusCode}`);
   return (await call(app, 'GET', `/__test/sms?mobile=${mobile}`)).json<{ code: string }>().code;
 }
 
-export async function passwordSignIn(app: FastifyInstance, mobile: string, pwd: string) {
+export async function passwordSignIn(
+  app: FastifyInstance,
+  mobile: string,
+  pwd: string,
+  options: CallOptions = {},
+) {
   const response = await call(app, 'POST', '/kestrin/api/front_access_token', {
+    ...options,
     body: { account: mobile, pwd, type: 1 },
   });
   return sessionOf(response);
@@ -87,16 +110,24 @@ export function uploadImage(
   app: FastifyInstance,
   cookie: string,
   data: Buffer,
-  fileName = 'a.png',
+  options: { fileName?: string; fields?: number; headers?: Record<string, string> } = {},
 ): Promise<LightMyRequestResponse> {
   const boundary = 'standin-boundary';
+  const fields = Array.from(
+    { length: options.fields ?? 0 },
+    (_, i) => `--${boundary}\r\nContent-Disposition: form-data; name="note${i}"\r\n\r\nx\r\n`,
+  ).join('');
   const head =
-    `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\n` +
-    `Content-Type: image/png\r\n\r\n`;
+    `${fields}--${boundary}\r\nContent-Disposition: form-data; name="file"; ` +
+    `filename="${options.fileName ?? 'a.png'}"\r\nContent-Type: image/png\r\n\r\n`;
   return app.inject({
     method: 'POST',
     url: '/api/fileuploadforquillstone',
-    headers: { cookie, 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: {
+      ...options.headers,
+      cookie,
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+    },
     payload: Buffer.concat([Buffer.from(head), data, Buffer.from(`\r\n--${boundary}--\r\n`)]),
   });
 }

@@ -139,13 +139,22 @@ export function collegeMajorScores(
     });
 }
 
+// The sample data never changes: each college's lines are drawn once per region and track.
+const linesDrawn = new Map<string, readonly PastLine[]>();
+
 /** One line per year: the easiest batch of that year for the track. */
-export function pastLines(college: College, regionName: string, track: Track): PastLine[] {
-  const rows = collegeScores(college, regionName).filter(row => row.student_type === track);
-  return scoreYears.flatMap(year => {
-    const ofYear = rows.filter(row => row.year === year && row.min_score >= 0);
-    if (ofYear.length === 0) return [];
-    const easiest = ofYear.reduce((a, b) => (b.min_score < a.min_score ? b : a));
-    return [{ year, minScore: easiest.min_score }];
-  });
+export function pastLines(college: College, regionName: string, track: Track): readonly PastLine[] {
+  const key = `${college.id}|${regionName}|${track}`;
+  let lines = linesDrawn.get(key);
+  if (!lines) {
+    const rows = collegeScores(college, regionName).filter(row => row.student_type === track);
+    lines = scoreYears.flatMap(year => {
+      const ofYear = rows.filter(row => row.year === year && row.min_score >= 0);
+      if (ofYear.length === 0) return [];
+      const easiest = ofYear.reduce((a, b) => (b.min_score < a.min_score ? b : a));
+      return [{ year, minScore: easiest.min_score }];
+    });
+    linesDrawn.set(key, lines);
+  }
+  return lines;
 }

@@ -194,13 +194,16 @@ describe('device binding', () => {
     expect(device.json()).toEqual({ token: '' });
   });
 
-  it('needs a sign-in', async () => {
-    const response = await bind('', {
-      device_code: 'phone-1',
-      mobile,
-      code: await smsCode(app, mobile),
-    });
+  it.each([
+    [
+      'a whole body',
+      async () => ({ device_code: 'phone-1', mobile, code: await smsCode(app, mobile) }),
+    ],
+    ['an empty body', () => Promise.resolve({})],
+  ])('needs a sign-in, checked before %s', async (_, body) => {
+    const response = await bind('', await body());
     expect(response.statusCode).toBe(403);
+    expect(response.json()).toEqual({ message: '请先登录' });
   });
 });
 

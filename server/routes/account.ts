@@ -1,15 +1,26 @@
 // Sign-in (password, SMS registration, device), sign-in check, sign-out, device binding, SMS
 // codes, the mobile-number check, the user record and feedback.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { LosslessNumber, stringify } from 'lossless-json';
+import {
+  accountOfDevice,
+  bindDevice,
+  createAccount,
+  findAccount,
+  setAvatar,
+  setNick,
+  setPasswordHash,
+  type Account,
+} from '../accounts';
 import type { RouteContext } from '../context';
-import { badRequest, ApiError } from '../errors';
-import { isAvatarAddress } from './upload';
+import { badRequest, ApiError, notSignedIn } from '../errors';
+import { addFeedback } from '../feedback';
 import {
   issueSmsCode,
+  numberProven,
   passwordFailed,
-  passwordLocked,
   passwordSucceeded,
+  reservePasswordTry,
   takeSmsCode,
 } from '../limits';
 import { hashPassword, verifyPassword } from '../passwords';
@@ -19,9 +30,11 @@ import {
   endSession,
   openSession,
   requireAccount,
+  setSessionDevice,
   signedInAccount,
 } from '../sessions';
-import { nowSeconds, type Account, type Store } from '../store';
+import type { Store } from '../store';
+import { avatarUploadName } from '../uploads';
 import {
   hasVisible,
   integerSchema,
@@ -92,7 +105,6 @@ const passwordLimit = 32;
 const codeLimit = 16;
 const deviceCodeRules = { max: 128 };
 const sourceLimit = 50;
-const keptAdvice = 1000;
 
 function checkPassword(pwd: string): void {
   if (pwd.length < 6) throw badRequest(`密码长度须为6到${passwordLimit}位`);
@@ -106,27 +118,32 @@ function sourceOf(body: Body): string {
   return source ?? '';
 }
 
-/** The device code now belongs to `account` alone: another account bound to it loses it. */
-function bindDevice(store: Store, account: Account, deviceCode: string): void {
-  for (const other of store.accounts.values()) {
-    if (other !== account && other.deviceCode === deviceCode) other.deviceCode = null;
-  }
-  account.deviceCode = deviceCode;
+/** What a sign-in route needs besides the body. */
+interface SignIn {
+  store: Store;
+  request: FastifyRequest;
+  reply: FastifyReply;
+  secure: boolean;
 }
 
-async function passwordSignIn(store: Store, body: Body, reply: FastifyReply) {
+async function passwordSignIn({ store, request, reply, secure }: SignIn, body: Body) {
   onlyKeys(body, ['account', 'pwd', 'type']);
   const mobile = requiredText(body, 'account', { max: 20 });
   const pwd = requiredText(body, 'pwd', { max: passwordLimit });
-  // A locked number is refused before the password is looked at, right or wrong.
-  if (passwordLocked(store, mobile)) return refused(reply);
-  const account = store.accounts.get(mobile);
-  if (!account?.passwordHash || !(await verifyPassword(pwd, account.passwordHash))) {
-    passwordFailed(store, mobile);
-    return refused(reply);
+  // A try counts before the password is looked at: a locked number is refused, right or wrong.
+  if (!reservePasswordTry(store, mobile, request.ip)) return refused(reply);
+  const account = findAccount(store, mobile);
+  let right = false;
+  try {
+    right = !!account?.passwordHash && (await verifyPassword(pwd, account.passwordHash));
+    // A reset while the password was checked: the old password opens nothing.
+    right &&= findAccount(store, mobile)?.passwordHash === account?.passwordHash;
+  } finally {
+    if (!right) passwordFailed(store, mobile, request.ip);
   }
-  passwordSucceeded(store, mobile);
-  const session = openSession(store, reply, account, null);
+  if (!right || !account) return refused(reply);
+  passwordSucceeded(store, mobile, request.ip);
+  const session = openSession(store, request, reply, account, null, secure);
   return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
@@ -134,7 +151,7 @@ async function passwordSignIn(store: Store, body: Body, reply: FastifyReply) {
  * Registers a new number or resets the password of a known one, and binds the device. A reset
  * ends every other session of the account: whoever knew the old password is out.
  */
-async function register(store: Store, body: Body, reply: FastifyReply) {
+async function register({ store, request, reply, secure }: SignIn, body: Body) {
   onlyKeys(body, ['mobile', 'pwd', 'type', 'code', 'device_code', 'source']);
   const mobile = requiredText(body, 'mobile', { max: 20 });
   const pwd = requiredText(body, 'pwd', { max: passwordLimit });
@@ -144,65 +161,49 @@ async function register(store: Store, body: Body, reply: FastifyReply) {
   if (!isMobile(mobile)) throw badRequest('请输入正确的手机号');
   checkPassword(pwd);
   // A blank or invisible-only device code would bind every phone that sends one.
-  if (!hasVisible(deviceCode) || !takeSmsCode(store, mobile, code)) return refused(reply);
-  const passwordHash = await hashPassword(pwd);
-  let account = store.accounts.get(mobile);
-  if (!account) {
-    account = {
-      id: store.nextAccountId++,
-      mobile,
-      passwordHash,
-      deviceCode,
-      nick: '',
-      avatar: '',
-      source,
-      ctime: nowSeconds(),
-      profile: {
-        student_province: '',
-        student_type: '',
-        school: '',
-        student_score: 0,
-        student_rank: 0,
-        update_score: 0,
-        update_rank: 0,
-        update_tm: nowSeconds(),
-      },
-    };
-    store.accounts.set(mobile, account);
+  if (!hasVisible(deviceCode) || !takeSmsCode(store, mobile, request.ip, code)) {
+    return refused(reply);
   }
-  account.passwordHash = passwordHash;
-  bindDevice(store, account, deviceCode);
-  passwordSucceeded(store, mobile);
-  const session = openSession(store, reply, account, deviceCode);
-  endOtherSessions(store, account.id, session);
+  const passwordHash = await hashPassword(pwd);
+  numberProven(store, mobile);
+  // WARNING: one transaction, so that no crash can leave a new password with the old sessions.
+  const { account, session } = store.db.transaction(() => {
+    const id = (
+      findAccount(store, mobile) ?? createAccount(store, { mobile, passwordHash, source })
+    ).id;
+    setPasswordHash(store, id, passwordHash);
+    bindDevice(store, id, deviceCode);
+    const account = findAccount(store, mobile)!;
+    const session = openSession(store, request, reply, account, deviceCode, secure);
+    endOtherSessions(store, account.id, session);
+    return { account, session };
+  })();
   return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
-function deviceSignIn(store: Store, body: Body, reply: FastifyReply) {
+function deviceSignIn({ store, request, reply, secure }: SignIn, body: Body) {
   onlyKeys(body, ['device_code', 'type']);
   const deviceCode = optionalText(body, 'device_code', deviceCodeRules) ?? '';
-  const account = hasVisible(deviceCode)
-    ? [...store.accounts.values()].find(candidate => candidate.deviceCode === deviceCode)
-    : undefined;
+  const account = hasVisible(deviceCode) ? accountOfDevice(store, deviceCode) : undefined;
   if (!account) return refused(reply);
-  const session = openSession(store, reply, account, deviceCode);
+  const session = openSession(store, request, reply, account, deviceCode, secure);
   return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
 export function accountRoutes(
   app: FastifyInstance,
-  { holder, logSmsCodes, origin }: RouteContext,
+  { holder, logSmsCodes, origin, https }: RouteContext,
 ): void {
   app.post(accessToken, (request, reply) => {
-    const store = holder.store;
+    const signIn = { store: holder.store, request, reply, secure: https(request) };
     const body = objectBody(request.body);
     switch (optionalInteger(body, 'type')) {
       case 1:
-        return passwordSignIn(store, body, reply);
+        return passwordSignIn(signIn, body);
       case 2:
-        return register(store, body, reply);
+        return register(signIn, body);
       case 3:
-        return deviceSignIn(store, body, reply);
+        return deviceSignIn(signIn, body);
       default:
         throw badRequest('“type”只能是1、2或3');
     }
@@ -214,26 +215,28 @@ export function accountRoutes(
   );
 
   app.delete(accessToken, (request, reply) => {
-    endSession(holder.store, request, reply);
+    endSession(holder.store, request, reply, https(request));
     return reply.code(204).send();
   });
 
   app.put('/kestrin/api/device_code', (request, reply) => {
     const store = holder.store;
+    const current = currentSession(store, request);
+    if (!current) throw notSignedIn();
     const body = objectBody(request.body);
     onlyKeys(body, ['device_code', 'mobile', 'code']);
     const deviceCode = requiredText(body, 'device_code', deviceCodeRules);
     const mobile = requiredText(body, 'mobile', { max: 20 });
     const code = requiredText(body, 'code', { max: codeLimit });
-    const current = currentSession(store, request);
-    if (!current) throw new ApiError(403, '请先登录');
     if (current.account.mobile !== mobile) throw new ApiError(403, '只能为当前登录的账号绑定设备');
     if (!hasVisible(deviceCode)) throw badRequest('设备号不能为空');
-    if (!takeSmsCode(store, mobile, code)) throw badRequest('验证码错误或已过期');
+    if (!takeSmsCode(store, mobile, request.ip, code)) throw badRequest('验证码错误或已过期');
     // Every other sign-in of the account ends here, password sign-ins without a device included.
-    bindDevice(store, current.account, deviceCode);
-    current.session.deviceCode = deviceCode;
-    endOtherSessions(store, current.account.id, current.session);
+    store.db.transaction(() => {
+      bindDevice(store, current.account.id, deviceCode);
+      setSessionDevice(store, current.session, deviceCode);
+      endOtherSessions(store, current.account.id, current.session);
+    })();
     return reply.code(204).send();
   });
 
@@ -242,7 +245,7 @@ export function accountRoutes(
     onlyKeys(body, ['mobile']);
     const mobile = requiredText(body, 'mobile', { max: 20 });
     if (!isMobile(mobile)) throw badRequest('请输入正确的手机号');
-    const code = issueSmsCode(holder.store, mobile);
+    const code = issueSmsCode(holder.store, mobile, request.ip);
     if (logSmsCodes) console.log(`SMS code for ${maskMobile(mobile)}: ${code}`);
     return { stat: 'ok' };
   });
@@ -261,24 +264,28 @@ export function accountRoutes(
     request => {
       const { mobile } = request.query as { mobile: string };
       if (!isMobile(mobile)) throw badRequest('请输入正确的手机号');
-      const account = holder.store.accounts.get(mobile);
+      const account = findAccount(holder.store, mobile);
       return { is_exist: account ? 1 : 0, have_password: account?.passwordHash ? 1 : 0 };
     },
   );
 
   app.put('/kestrin/api/user', request => {
-    const account = requireAccount(holder.store, request);
+    const store = holder.store;
+    const account = requireAccount(store, request);
     const body = objectBody(request.body);
     onlyKeys(body, ['nick', 'avatar']);
     const nick = optionalText(body, 'nick', { max: 20 });
     const avatar = optionalText(body, 'avatar', { max: 500 });
     someGiven([nick, avatar], '请提供要修改的昵称或头像');
     if (nick !== undefined) requireVisible(nick, '昵称不能为空');
-    if (avatar !== undefined && !isAvatarAddress(holder.store, avatar, origin())) {
-      throw badRequest('头像地址不正确');
-    }
-    if (nick !== undefined) account.nick = nick.trim();
-    if (avatar !== undefined) account.avatar = avatar;
+    const avatarFile = avatar === undefined ? undefined : avatarUploadName(store, avatar, origin());
+    if (avatar !== undefined && avatarFile === undefined) throw badRequest('头像地址不正确');
+    store.db.transaction(() => {
+      if (nick !== undefined) setNick(store, account.id, nick.trim());
+      if (avatar !== undefined && avatarFile !== undefined) {
+        setAvatar(store, account.id, avatar, avatarFile);
+      }
+    })();
     return { result: 'ok' };
   });
 
@@ -290,10 +297,7 @@ export function accountRoutes(
     const advice = requiredText(body, 'advice', { max: 1000, multiline: true }).trim();
     const source = sourceOf(body);
     requireVisible(advice, '反馈内容不能为空');
-    const kept = holder.store.advice;
-    // Nobody reads the feedback back here: the newest entries are enough, and memory stays bounded.
-    if (kept.length >= keptAdvice) kept.shift();
-    kept.push({ accountId: account?.id, advice, source, at: nowSeconds() });
+    addFeedback(holder.store, account?.id, advice, source);
     return { result: 'ok' };
   });
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, testApp } from '../test_support';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { call, passwordSignIn, testApp } from '../test_support';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -190,5 +190,87 @@ describe('one college', () => {
     expect((await search('北京')).length).toBe(20);
     expect((await search('清华')).map(c => c.name)).toEqual(['清华大学', '台湾清华大学']);
     expect(await search('')).toEqual([]);
+  });
+});
+
+describe('the line of a college row', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-06-01T08:00:00Z'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  type Row = { year: number; student_type: string; min_score: number };
+  const signedIn = async (mobile: string, profile?: Record<string, unknown>) => {
+    await call(app, 'POST', '/__test/reset');
+    const cookie = await passwordSignIn(app, mobile, 'abc12345');
+    if (profile) await call(app, 'PUT', '/college_entrance/api/student', { cookie, body: profile });
+    return cookie;
+  };
+  /** Last year's line of the college for the track, from the detail's score rows. */
+  const detailLine = async (cookie: string, id: number, track: string) => {
+    const rows = (
+      await call(app, 'GET', `/college_entrance/api/colleges/${id}/scores`, { cookie })
+    ).json<Row[]>();
+    const lines = rows
+      .filter(row => row.year === 2025 && row.student_type === track && row.min_score >= 0)
+      .map(row => row.min_score);
+    return lines.length ? Math.min(...lines) : undefined;
+  };
+
+  it.each([
+    ['北京', '理科', '13800000000', undefined],
+    ['四川', '理科', '13600000000', undefined],
+    [
+      '河南',
+      '文科',
+      '13700000000',
+      { student_province: '河南', student_type: '文科', student_score: 560 },
+    ],
+  ])('is last year’s line of the student’s region (%s, %s)', async (_, track, mobile, profile) => {
+    const cookie = await signedIn(mobile, profile);
+    const page = (
+      await call(app, 'GET', '/college_entrance/api/colleges?per_page=30', { cookie })
+    ).json<Page>();
+    for (const college of page.colleges) {
+      const line = await detailLine(cookie, college.id, track);
+      if (line !== undefined)
+        expect([college.name, college.min_score]).toEqual([college.name, line]);
+    }
+  });
+
+  it('shows 清华大学 with Beijing’s line, and filters the score range on it', async () => {
+    const cookie = await signedIn('13800000000');
+    const found = (
+      await call(
+        app,
+        'GET',
+        `/college_entrance/api/colleges/filter?name=${encodeURIComponent('清华大学')}`,
+        { cookie },
+      )
+    ).json<College[]>()[0];
+    const reference = (
+      await call(app, 'GET', `/college_entrance/api/colleges/${found.id}`)
+    ).json<College>();
+    expect(found.min_score).toBe(await detailLine(cookie, found.id, '理科'));
+    expect(found.min_score).not.toBe(reference.min_score);
+
+    const range = `min_score=${found.min_score}&max_score=${found.min_score}&per_page=100`;
+    const inRange = (
+      await call(app, 'GET', `/college_entrance/api/colleges?${range}`, { cookie })
+    ).json<Page>();
+    expect(inRange.colleges.map(c => c.name)).toContain('清华大学');
+    expect(inRange.colleges.every(c => c.min_score === found.min_score)).toBe(true);
+  });
+
+  it('stays the reference line signed out', async () => {
+    await call(app, 'POST', '/__test/reset');
+    const page = (await call(app, 'GET', '/college_entrance/api/colleges')).json<Page>();
+    const detail = (
+      await call(app, 'GET', `/college_entrance/api/colleges/${page.colleges[0].id}`)
+    ).json<College>();
+    expect(page.colleges[0].min_score).toBe(detail.min_score);
   });
 });

@@ -1,6 +1,12 @@
 // College list with its filters, search, detail, past scores, majors and one major at a college.
 import type { FastifyInstance } from 'fastify';
-import { candidateOf, collegeJsonFor, collegesPage } from '../college_json';
+import {
+  candidateOf,
+  collegeJsonFor,
+  collegesPage,
+  shownLine,
+  type Candidate,
+} from '../college_json';
 import type { RouteContext } from '../context';
 import { catalogue } from '../data/catalogue';
 import type { College } from '../data/colleges';
@@ -71,18 +77,24 @@ const listSchema = {
   },
 };
 
-/** Colleges matching every filter given, best ranked first. The score range is on `min_score`. */
-export function filterColleges(colleges: College[], query: CollegeQuery): College[] {
+/**
+ * Colleges matching every filter given, best ranked first. The score range is on the line the
+ * rows show (`min_score`), the student's own region's where there is one.
+ */
+export function filterColleges(
+  colleges: College[],
+  query: CollegeQuery,
+  candidate: Candidate | undefined,
+): College[] {
   const ranged = query.min_score !== undefined || query.max_score !== undefined;
+  const inRange = (line: number) =>
+    line >= 0 && line >= (query.min_score ?? 0) && line <= (query.max_score ?? Infinity);
   return colleges.filter(
     college =>
       (!query.provinces?.length || query.provinces.includes(college.region)) &&
       (!query.level || levels[query.level](college)) &&
       (!query.types?.length || query.types.some(type => college.categories.includes(type))) &&
-      (!ranged ||
-        (college.min_score >= 0 &&
-          college.min_score >= (query.min_score ?? 0) &&
-          college.min_score <= (query.max_score ?? Infinity))),
+      (!ranged || inRange(shownLine(college, candidate))),
   );
 }
 
@@ -100,8 +112,9 @@ export function collegeRoutes(app: FastifyInstance, { holder }: RouteContext): v
 
   app.get(base, { schema: listSchema }, request => {
     const query = request.query as CollegeQuery;
-    const matching = filterColleges(catalogue().colleges, query);
-    return collegesPage(pageOf(matching, query, 20), matching.length, candidate(request));
+    const student = candidate(request);
+    const matching = filterColleges(catalogue().colleges, query, student);
+    return collegesPage(pageOf(matching, query, 20), matching.length, student);
   });
 
   app.get(

@@ -5,6 +5,7 @@ import { catalogue } from '../data/catalogue';
 import { frames } from '../data/frames';
 import { logoSvg, pictureSvg } from '../data/images';
 import { notFound } from '../errors';
+import { findUpload } from '../uploads';
 
 const immutable = 'public, max-age=31536000, immutable';
 
@@ -37,7 +38,7 @@ export function storageRoutes(app: FastifyInstance, { holder }: RouteContext): v
 
   app.get('/oss/avatar/:file', (request, reply) => {
     const { file } = request.params as { file: string };
-    const upload = holder.store.uploads.get(file);
+    const upload = findUpload(holder.store, file);
     if (!upload) throw notFound('没有找到该图片');
     return reply
       .header('Cache-Control', immutable)

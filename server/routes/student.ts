@@ -6,7 +6,7 @@ import { badRequest, notFound } from '../errors';
 import { bands, type Band } from '../predict';
 import { predictionReply } from '../predict_cache';
 import { requireAccount } from '../sessions';
-import { nowSeconds, type Account, type Profile } from '../store';
+import { nowSeconds, saveProfile, type Account, type Profile } from '../accounts';
 import {
   hasVisible,
   objectBody,
@@ -100,8 +100,9 @@ export function studentRoutes(app: FastifyInstance, { holder }: RouteContext): v
 
   app.put(base, request => {
     const account = requireAccount(holder.store, request);
-    account.profile = changedProfile(account.profile, objectBody(request.body));
-    return userJson(account);
+    const profile = changedProfile(account.profile, objectBody(request.body));
+    saveProfile(holder.store, account.id, profile);
+    return userJson({ ...account, profile });
   });
 
   app.get(`${base}/predicts`, (request, reply) => {

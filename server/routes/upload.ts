@@ -1,14 +1,14 @@
-// Avatar upload: one image part named "file", kept in memory and served below "/oss/avatar/".
-import { randomBytes } from 'node:crypto';
+// Avatar upload: one image part named "file", as large as a phone camera's photo at full quality.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { RouteContext } from '../context';
-import { badRequest } from '../errors';
+import { ApiError, badRequest } from '../errors';
 import { requireAccount } from '../sessions';
-import type { Store } from '../store';
+import { storeUpload } from '../uploads';
 
-export const uploadLimitBytes = 5 * 1024 * 1024;
-const keptUploads = 200;
-const avatarPath = '/oss/avatar/';
+export const uploadLimitMb = 40;
+export const uploadLimitBytes = uploadLimitMb * 1024 * 1024;
+/** Text fields a form may carry besides the image; the app's form has none. */
+export const uploadFieldLimit = 10;
 
 // The type comes from the first bytes, never from the declared type or the file name, so a page
 // or a script sent as "a.png" is refused. SVG is left out on purpose: it can carry script.
@@ -43,12 +43,6 @@ const signatures: { mimeType: string; extension: string; matches: (data: Buffer)
   },
 ];
 
-/** Whether an avatar address names an image this stand-in's upload route stored. */
-export function isAvatarAddress(store: Store, address: string, origin: string): boolean {
-  const path = address.startsWith(origin + '/') ? address.slice(origin.length) : address;
-  return path.startsWith(avatarPath) && store.uploads.has(path.slice(avatarPath.length));
-}
-
 /** The first part of the form and its bytes; a form that breaks off or is garbled is a 400. */
 async function firstPart(
   request: FastifyRequest,
@@ -57,15 +51,20 @@ async function firstPart(
     const part = await request.file();
     return part && { fieldname: part.fieldname, data: await part.toBuffer() };
   } catch (error) {
-    // Past the size limit it stays a 413.
-    if ((error as { statusCode?: number }).statusCode === 413) throw error;
+    const code = (error as { code?: string }).code;
+    if (code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new ApiError(413, `图片不能超过${uploadLimitMb}MB`);
+    }
+    if (code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
+      throw new ApiError(413, '上传的表单字段太多');
+    }
     throw badRequest('上传的表单格式不正确');
   }
 }
 
 export function uploadRoutes(app: FastifyInstance, { holder }: RouteContext): void {
   app.post('/api/fileuploadforquillstone', async request => {
-    requireAccount(holder.store, request);
+    const account = requireAccount(holder.store, request);
     if (!request.isMultipart()) throw badRequest('请以表单方式上传图片');
     const part = await firstPart(request);
     if (!part || part.fieldname !== 'file') throw badRequest('请选择要上传的图片');
@@ -73,10 +72,7 @@ export function uploadRoutes(app: FastifyInstance, { holder }: RouteContext): vo
     if (data.length === 0) throw badRequest('图片内容为空');
     const type = signatures.find(signature => signature.matches(data));
     if (!type) throw badRequest('只能上传 PNG、JPG、GIF、WEBP 或 HEIC 图片');
-    const uploads = holder.store.uploads;
-    if (uploads.size >= keptUploads) uploads.delete(uploads.keys().next().value!);
-    const name = `${randomBytes(12).toString('hex')}.${type.extension}`;
-    uploads.set(name, { mimeType: type.mimeType, data });
-    return { url: `${avatarPath}${name}` };
+    const { mimeType, extension } = type;
+    return { url: storeUpload(holder.store, account.id, { mimeType, extension, data }) };
   });
 }
