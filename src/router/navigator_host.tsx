@@ -12,6 +12,7 @@ import {
 import { onBackButton } from '../platform/back_button';
 import { HistorySync } from './history_sync';
 import { useAxisDrag } from '../utils/use_axis_drag';
+import { ActivityIndicator } from '../widget/activity_indicator';
 import {
   finishTransition,
   handleBackPress,
@@ -116,7 +117,8 @@ const PageLayer = memo(function PageLayer({ entry, shown, active, elements }: Pa
     >
       <RouteContext.Provider value={entry.route.settings}>
         <RouteErrorBoundary>
-          <Suspense fallback={null}>{page}</Suspense>
+          {/* A screen whose code is still on its way shows the spinner it shows for its data. */}
+          <Suspense fallback={<ActivityIndicator />}>{page}</Suspense>
         </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>
