@@ -25,7 +25,7 @@ import {
   type RouteEntry,
   type Transition,
 } from './navigator';
-import { RouteContext } from './route_context';
+import { PageShownContext, RouteContext } from './route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import type { RouteKind } from './router';
 import './navigator.css';
@@ -116,10 +116,12 @@ const PageLayer = memo(function PageLayer({ entry, shown, active, elements }: Pa
       aria-hidden={!active || undefined}
     >
       <RouteContext.Provider value={entry.route.settings}>
-        <RouteErrorBoundary>
-          {/* A screen whose code is still on its way shows the spinner it shows for its data. */}
-          <Suspense fallback={<ActivityIndicator />}>{page}</Suspense>
-        </RouteErrorBoundary>
+        <PageShownContext.Provider value={active}>
+          <RouteErrorBoundary>
+            {/* A screen whose code is still on its way shows the spinner it shows for its data. */}
+            <Suspense fallback={<ActivityIndicator />}>{page}</Suspense>
+          </RouteErrorBoundary>
+        </PageShownContext.Provider>
       </RouteContext.Provider>
     </div>
   );

@@ -9,8 +9,7 @@ const videoClose =
   '      </div>\n      ';
 const tail = '</body>\n    </html>';
 
-/** The element id by which the pause script finds the video. */
-export const articleVideoId = 'video';
+/** Pauses the page's video, which it finds by its element id. */
 export const pauseVideoScript = 'var video=document.getElementById("video"); video.pause();';
 
 // The address is the video service's text: escaped, it still loads the same file but cannot
