@@ -37,6 +37,10 @@ export interface HttpOptions {
 }
 
 // Looked up at each call: on phones Capacitor puts its native HTTP in place of fetch at start.
+// WARNING: there a GET passes through the native proxy with its body as sent, but the bridge
+// parses the JSON reply to any other method and writes it out again (so `5.0` reads as `5`), and
+// gives the page its whole reply at once, headers and body together. Asking the plugin for text
+// changes nothing: it ignores the response type of a reply that says JSON.
 const pageFetch: typeof fetch = (input, init) => fetch(input, init);
 
 const options: HttpOptions = {
