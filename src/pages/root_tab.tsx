@@ -4,6 +4,7 @@ import { initScreenAdapter } from '../platform/screen';
 import { dp } from '../res/dimens';
 import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { AppUtils } from '../utils/app_utils';
+import { chunkLoader } from '../utils/chunk_loader';
 import { lazyScreen } from '../utils/lazy_screen';
 import { LoadAssetImage } from '../utils/load_image';
 import { debugLog, logFailure } from '../utils/log';
@@ -13,7 +14,6 @@ import type { UserVM } from '../view_models/user_vm';
 import { ActivityIndicator } from '../widget/activity_indicator';
 import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
 import { HomePage } from './home/home_page';
-import { showOtherDeviceDialog } from './other_device_dialog';
 import { KeepAlive } from '../view_models/keep_alive';
 import { TabPager } from './root_tab_pager';
 import { showPrivacyDialog } from './root_tab_privacy';
@@ -32,6 +32,17 @@ const PersonalPage = lazyScreen(
   m => m.PersonalPage,
 );
 const tabScreens = [HomePage, CoursePage, PersonalPage] as const;
+// Rarely shown, and with the UI kit's dialog behind it: fetched with the other tabs.
+const loadOtherDeviceDialog = chunkLoader(
+  () => import('./other_device_dialog'),
+  module => typeof module.showOtherDeviceDialog === 'function',
+);
+
+function showOtherDevice(): void {
+  loadOtherDeviceDialog()
+    .then(({ showOtherDeviceDialog }) => showOtherDeviceDialog())
+    .catch(logFailure('other-device dialog'));
+}
 
 /**
  * One tab's page. A page that failed (its code did not arrive) shows the error in its place, with
@@ -57,7 +68,7 @@ function createKeepAlive(userVM: UserVM): KeepAlive {
     isLogin: () => userVM.isLogin,
     checkLogin: () => userVM.checkLogin(),
     deviceLogin: () => userVM.deviceLogin(),
-    showOtherDevice: showOtherDeviceDialog,
+    showOtherDevice,
     clearUser: () => userVM.clearUser(),
     log: debugLog,
     setInterval: (callback, ms) => window.setInterval(callback, ms),
@@ -130,6 +141,7 @@ export function RootTab() {
     const stopPrivacy = showPrivacyDialog(rootVM);
     const cancelPrefetch = whenIdle(() => {
       Promise.all([CoursePage.preload(), PersonalPage.preload()]).catch(logFailure('tab pages'));
+      loadOtherDeviceDialog().catch(logFailure('other-device dialog'));
     });
     const timer = window.setTimeout(() => AppUtils.setSystemWhiteStyle(), whiteStyleDelayMs);
     return () => {

@@ -1,4 +1,5 @@
 import type { ReplyShape } from '../models/reply_codecs';
+import { decodeReply } from './decode_reply';
 import { DecodeError } from '../models/schema';
 import type { Decoded, Progress, WorkerFetch, WorkerReply, WorkerRequest } from './json_worker';
 import { joinReply, type ReplySlice } from './reply_slices';
@@ -99,11 +100,8 @@ export function parseJson(text: string, shape?: ReplyShape): Promise<unknown> {
  * A body that is not JSON, as its text (none when empty). Asked for records, it fails as any
  * other data that is no JSON object or array does.
  */
-async function textValue(text: string, shape: ReplyShape | undefined): Promise<unknown> {
-  const value = text === '' ? undefined : text;
-  if (shape === undefined) return value;
-  const { decodeReply } = await import('./decode_reply');
-  return decodeReply(shape, value);
+function textValue(text: string, shape: ReplyShape | undefined): Promise<unknown> {
+  return new Promise(resolve => resolve(decodeReply(shape, text === '' ? undefined : text)));
 }
 
 /** A response whose body the page holds as text; only a JSON body is parsed. */
