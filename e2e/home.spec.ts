@@ -285,6 +285,7 @@ test.describe('a bound device', () => {
     await page.goto('/#/harness/home');
     await waitForRoute(page, 'setProfile');
     await page.getByRole('button', { name: '跳过' }).click();
+    await waitForRoute(page, 'root');
     await expect(page.getByRole('heading', { name: '个人信息' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: '查大学' })).toBeVisible();
     const hotSection = homePanel(page).locator('.home-cards > :last-child');

@@ -82,7 +82,7 @@ export function RootTab() {
   const rootVM = useRootVM();
   const [index, setIndex] = useState(0);
   const indexRef = useRef(index);
-  // Taps per tab: a tap on a tab whose page failed is the student asking for it again.
+  // Views per tab: showing a tab whose page failed (a tap, a swipe) asks for it again.
   const [attempts, setAttempts] = useState<readonly number[]>(() => rootTabs.map(() => 0));
   const show = (i: number) => {
     setIndex(i);
@@ -112,6 +112,7 @@ export function RootTab() {
       rootVM.tabSink.listen(n => {
         if (Number.isInteger(n) && n >= 0 && n < rootTabs.length && n !== indexRef.current) {
           setIndex(n);
+          setAttempts(was => was.map((count, j) => (j === n ? count + 1 : count)));
         }
       }),
     [rootVM],
@@ -156,7 +157,7 @@ export function RootTab() {
       <div className="root-tab">
         <TabPager
           index={index}
-          onIndexChange={setIndex}
+          onIndexChange={show}
           onDragStart={buildNeighbours}
           labels={labels}
           pages={rootTabs.map((tab, i) =>
