@@ -17,6 +17,7 @@ const routeTable = {
     '!**/router/navigator',
     '!**/router/back_handlers',
     '!**/router/route_context',
+    '!**/router/route_error_boundary',
   ],
   message: 'Only the app root and the router use the route table and the navigator host.',
 };

@@ -18,7 +18,8 @@ function ending(page: Page, call: 'getPacks' | 'getLessons', timeoutMs?: number)
     page,
     'apiHarness',
     async ({ ApiService, Http }, [call, timeoutMs]) => {
-      const restore = timeoutMs === undefined ? () => {} : Http.configure({ timeoutMs });
+      const restore =
+        timeoutMs === undefined ? () => {} : Http.configure({ connectTimeoutMs: timeoutMs });
       try {
         return { resolved: (await ApiService[call]()).length };
       } catch (e) {
@@ -75,7 +76,7 @@ test.describe('requests', () => {
     );
     expect(await ending(page, 'getLessons', 100)).toEqual({
       name: 'HttpError',
-      message: 'timeout of 100ms exceeded',
+      message: 'connection timeout of 100ms exceeded',
     });
     await givenUp;
     expect(await ending(page, 'getLessons')).toEqual({ resolved: expect.any(Number) });

@@ -1,6 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
+import { signIn } from './account_steps';
 import { expect, test } from './fixtures';
 import { inHarness, waitForRoute } from './harness';
+import type { Standin } from './standin';
 
 type Source = 'college' | 'major';
 
@@ -97,7 +99,7 @@ test('a late reply to an earlier query never replaces the later results', async 
   await field(page).pressSequentially('京');
   await expect(results(page).first()).toHaveText('北京大学');
   await early;
-  await page.waitForTimeout(300);
+  await inHarness(page, 'searchHarness', harness => harness.searchesSettled());
   await expect(results(page).filter({ hasText: '东北大学' })).toHaveCount(0);
   await expect(results(page).first()).toHaveText('北京大学');
 });
@@ -246,4 +248,72 @@ test('清空搜索记录 empties the chips and the store', async ({ page }) => {
   await page.reload();
   await expect(page.getByRole('button', { name: '院校搜索' })).toBeVisible();
   expect(await history(page, 'college')).toBeUndefined();
+});
+
+test.describe("the college list's search", () => {
+  const region = (page: Page) => page.getByRole('region', { name: '搜索' });
+  const row = (page: Page, name: string) => region(page).getByRole('button', { name, exact: true });
+  const spinner = (page: Page) => region(page).getByRole('progressbar', { name: '加载中' });
+
+  /** As a student opens it: signed in, from the home tab through the college list. */
+  async function openFromShell(page: Page, standin: Standin) {
+    await signIn(page, standin, '13800000000');
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page
+      .getByRole('tabpanel', { name: '首页' })
+      .getByRole('button', { name: '查大学' })
+      .click();
+    await waitForRoute(page, 'college');
+    await page.getByRole('button', { name: '搜索大学' }).click();
+    await waitForRoute(page, 'search');
+  }
+
+  /** "复" with its rows, then the field emptied again. */
+  async function searchedAndEmptied(page: Page) {
+    await field(page).pressSequentially('复');
+    await expect(row(page, '复旦大学')).toBeVisible();
+    await field(page).press('Backspace');
+    await expect(page.getByRole('button', { name: '搜索历史' })).toBeVisible();
+  }
+
+  test('shows the spinner, not the rows of the query before, while a reply is on its way', async ({
+    page,
+    standin,
+  }) => {
+    await openFromShell(page, standin);
+    let release = () => {};
+    const released = new Promise<void>(resolve => (release = resolve));
+    await page.route(
+      url => url.pathname === collegeSearch && url.searchParams.get('name') === '清',
+      async (route: Route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    await searchedAndEmptied(page);
+    await field(page).pressSequentially('清');
+    await expect(spinner(page)).toBeVisible();
+    await expect(row(page, '复旦大学')).toHaveCount(0);
+    await expect(row(page, '四川卫生康复职业学院')).toHaveCount(0);
+
+    release();
+    await expect(row(page, '清华大学')).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(row(page, '复旦大学')).toHaveCount(0);
+  });
+
+  test('after a failed search shows no rows of another query', async ({ page, standin }) => {
+    await openFromShell(page, standin);
+    await standin.fault({ method: 'GET', path: collegeSearch, query: { name: 'x' }, status: 500 });
+    await searchedAndEmptied(page);
+    // The page has taken the failure once it logs it.
+    const failed = page.waitForEvent('console', message =>
+      message.text().startsWith('searchData failed'),
+    );
+    await field(page).pressSequentially('x');
+    await failed;
+    await expect(spinner(page)).toBeVisible();
+    await expect(row(page, '复旦大学')).toHaveCount(0);
+    await expect(region(page).getByRole('button', { name: /大学|学院/ })).toHaveCount(0);
+  });
 });

@@ -13,7 +13,8 @@ import { debugLog } from './utils/log';
 
 /** Test builds opened at "#/harness/<name>" show that test page in place of "root". */
 async function harnessHome(): Promise<MyAppProps['home']> {
-  if (import.meta.env.MODE === 'test') {
+  // Only a harness address loads the harness, so a test build opened at "/" starts as the app does.
+  if (import.meta.env.MODE === 'test' && window.location.hash.startsWith('#/harness/')) {
     const { HarnessPage, harnessPageName } = await import('./dev/harness');
     const name = harnessPageName();
     if (name !== undefined) {

@@ -290,7 +290,7 @@ describe('reply kinds and failures', () => {
       path: '/college_entrance/api/lessons',
       delayMs: 400,
     });
-    const restore = Http.configure({ timeoutMs: 100 });
+    const restore = Http.configure({ connectTimeoutMs: 100 });
     try {
       const error: unknown = await ApiService.getLessons().catch((e: unknown) => e);
       expect(error).toBeInstanceOf(HttpError);

@@ -15,8 +15,6 @@ const coursesHarness = {
   ready: Promise.resolve(),
   /** The name of the route on top, whatever screen it shows. */
   topRoute: () => Navigator.currentName(),
-  /** Opens a route without waiting for it to close. */
-  push: (name: string, argument?: unknown) => void Navigator.pushNamed(name, argument),
 };
 
 export type CoursesHarness = typeof coursesHarness;

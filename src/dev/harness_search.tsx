@@ -6,8 +6,28 @@ import { navigatorState } from '../router/navigator';
 import type { SearchSource } from '../view_models/search_model';
 import type { HarnessPages } from './harness_pages';
 
+// The searches of the delegates opened here, answered or not.
+const searches = new Set<Promise<void>>();
+
+/** A delegate whose searches the harness follows. */
+function followedDelegate(source: SearchSource): DefaultSearchDelegate {
+  const delegate = new DefaultSearchDelegate(source);
+  const model = delegate.searchModel;
+  const searchData = model.searchData.bind(model);
+  model.searchData = text => {
+    const search = searchData(text);
+    searches.add(search);
+    return search;
+  };
+  return delegate;
+}
+
 // Browser tests seed and read the kept histories through these.
 export const searchHarness = {
+  /** Settles once every search sent so far has been answered and its reply taken or dropped. */
+  async searchesSettled(): Promise<void> {
+    await Promise.allSettled([...searches]);
+  },
   async setHistory(source: SearchSource, entries: string[]): Promise<void> {
     StorageManager.sharedPreferences.setStringList(source, entries);
     await StorageManager.sharedPreferences.flush();
@@ -29,7 +49,7 @@ export type SearchHarness = typeof searchHarness;
 function SearchOpeners() {
   const [closedWith, setClosedWith] = useState('');
   const open = (source: SearchSource) => {
-    showSearch(new DefaultSearchDelegate(source))
+    showSearch(followedDelegate(source))
       .then(result => setClosedWith(String(result)))
       .catch((error: unknown) => setClosedWith(String(error)));
   };

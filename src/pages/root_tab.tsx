@@ -1,28 +1,63 @@
-import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { onPause, onResume } from '../platform/app_lifecycle';
 import { initScreenAdapter } from '../platform/screen';
 import { dp } from '../res/dimens';
+import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { AppUtils } from '../utils/app_utils';
+import { chunkLoader } from '../utils/chunk_loader';
+import { lazyScreen } from '../utils/lazy_screen';
 import { LoadAssetImage } from '../utils/load_image';
 import { debugLog, logFailure } from '../utils/log';
 import { whenIdle } from '../utils/when_idle';
 import { useRootVM, useUserVM } from '../view_models/app_models';
 import type { UserVM } from '../view_models/user_vm';
+import { ActivityIndicator } from '../widget/activity_indicator';
 import { DoubleTapBackExitApp } from '../widget/double_tap_back_exit_app';
 import { HomePage } from './home/home_page';
-import { showOtherDeviceDialog } from './other_device_dialog';
 import { KeepAlive } from '../view_models/keep_alive';
 import { TabPager } from './root_tab_pager';
+import { showPrivacyDialog } from './root_tab_privacy';
 import { rootTabIconHeight, rootTabs } from './root_tabs';
 import './root_tab.css';
 
 const labels = rootTabs.map(tab => tab.label);
 
 // Only the home tab is on the first screen; the other two are fetched once start-up has settled.
-const loadCoursePage = () => import('./course/course_page');
-const loadPersonalPage = () => import('./personal/personal_page');
-const CoursePage = lazy(() => loadCoursePage().then(m => ({ default: m.CoursePage })));
-const PersonalPage = lazy(() => loadPersonalPage().then(m => ({ default: m.PersonalPage })));
+const CoursePage = lazyScreen(
+  () => import('./course/course_page'),
+  m => m.CoursePage,
+);
+const PersonalPage = lazyScreen(
+  () => import('./personal/personal_page'),
+  m => m.PersonalPage,
+);
+const tabScreens = [HomePage, CoursePage, PersonalPage] as const;
+// Rarely shown, and with the UI kit's dialog behind it: fetched with the other tabs.
+const loadOtherDeviceDialog = chunkLoader(
+  () => import('./other_device_dialog'),
+  module => typeof module.showOtherDeviceDialog === 'function',
+);
+
+function showOtherDevice(): void {
+  loadOtherDeviceDialog()
+    .then(({ showOtherDeviceDialog }) => showOtherDeviceDialog())
+    .catch(logFailure('other-device dialog'));
+}
+
+/**
+ * One tab's page. A page that failed (its code did not arrive) shows the error in its place, with
+ * the tab bar still at hand, and is built again when its tab is tapped (`attempt` changes).
+ */
+const TabPage = memo(function TabPage({ index, attempt }: { index: number; attempt: number }) {
+  const Screen = tabScreens[index];
+  return (
+    <RouteErrorBoundary inTab retryKey={attempt}>
+      <Suspense fallback={<ActivityIndicator />}>
+        <Screen />
+      </Suspense>
+    </RouteErrorBoundary>
+  );
+});
 
 const whiteStyleDelayMs = 100;
 const exitWindowMs = 2500;
@@ -33,7 +68,7 @@ function createKeepAlive(userVM: UserVM): KeepAlive {
     isLogin: () => userVM.isLogin,
     checkLogin: () => userVM.checkLogin(),
     deviceLogin: () => userVM.deviceLogin(),
-    showOtherDevice: showOtherDeviceDialog,
+    showOtherDevice,
     clearUser: () => userVM.clearUser(),
     log: debugLog,
     setInterval: (callback, ms) => window.setInterval(callback, ms),
@@ -47,15 +82,12 @@ export function RootTab() {
   const rootVM = useRootVM();
   const [index, setIndex] = useState(0);
   const indexRef = useRef(index);
-  const [pages] = useState(() => [
-    <HomePage key="home" />,
-    <Suspense key="course" fallback={null}>
-      <CoursePage />
-    </Suspense>,
-    <Suspense key="personal" fallback={null}>
-      <PersonalPage />
-    </Suspense>,
-  ]);
+  // Views per tab: showing a tab whose page failed (a tap, a swipe) asks for it again.
+  const [attempts, setAttempts] = useState<readonly number[]>(() => rootTabs.map(() => 0));
+  const show = (i: number) => {
+    setIndex(i);
+    setAttempts(was => was.map((n, j) => (j === i ? n + 1 : n)));
+  };
 
   // A tab page is built the first time it is shown, or when a drag starts toward it, and kept from
   // then on: building all three at start-up kept the phone busy for the first seconds.
@@ -80,6 +112,7 @@ export function RootTab() {
       rootVM.tabSink.listen(n => {
         if (Number.isInteger(n) && n >= 0 && n < rootTabs.length && n !== indexRef.current) {
           setIndex(n);
+          setAttempts(was => was.map((count, j) => (j === n ? count + 1 : count)));
         }
       }),
     [rootVM],
@@ -103,22 +136,17 @@ export function RootTab() {
     };
   }, [userVM]);
 
-  // After the first frame. The agreement dialog is its own chunk, as most starts skip it; the other
-  // tabs' chunks are fetched ahead of their first visit once start-up has settled.
+  // After the first frame. The other tabs' chunks are fetched ahead of their first visit once
+  // start-up has settled; one that fails then is asked for again when its tab is shown.
   useEffect(() => {
-    rootVM
-      .isFirstEntry()
-      .then(async first => {
-        if (!first) return;
-        const { showPrivacyDialogIfFirstEntry } = await import('../widget/privacy_dialog');
-        await showPrivacyDialogIfFirstEntry(rootVM);
-      })
-      .catch(logFailure('privacy dialog'));
+    const stopPrivacy = showPrivacyDialog(rootVM);
     const cancelPrefetch = whenIdle(() => {
-      Promise.all([loadCoursePage(), loadPersonalPage()]).catch(logFailure('tab pages'));
+      Promise.all([CoursePage.preload(), PersonalPage.preload()]).catch(logFailure('tab pages'));
+      loadOtherDeviceDialog().catch(logFailure('other-device dialog'));
     });
     const timer = window.setTimeout(() => AppUtils.setSystemWhiteStyle(), whiteStyleDelayMs);
     return () => {
+      stopPrivacy();
       cancelPrefetch();
       window.clearTimeout(timer);
     };
@@ -129,10 +157,12 @@ export function RootTab() {
       <div className="root-tab">
         <TabPager
           index={index}
-          onIndexChange={setIndex}
+          onIndexChange={show}
           onDragStart={buildNeighbours}
           labels={labels}
-          pages={pages.map((page, i) => (built[i] ? page : null))}
+          pages={rootTabs.map((tab, i) =>
+            built[i] ? <TabPage key={tab.label} index={i} attempt={attempts[i]} /> : null,
+          )}
         />
         <div className="root-tab-bar" role="tablist" aria-label="底部导航">
           {rootTabs.map((tab, i) => {
@@ -145,7 +175,7 @@ export function RootTab() {
                 aria-selected={selected}
                 className="root-tab-item"
                 data-selected={selected}
-                onClick={() => setIndex(i)}
+                onClick={() => show(i)}
               >
                 <LoadAssetImage
                   name={selected ? tab.activeIcon : tab.icon}

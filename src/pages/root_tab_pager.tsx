@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { PageShownContext, usePageShown } from '../router/route_context';
 import { useAxisDrag } from '../utils/use_axis_drag';
 import './root_tab_pager.css';
 
@@ -58,6 +59,7 @@ export function TabPager({ index, onIndexChange, onDragStart, labels, pages }: T
   // The page a swipe is settling on: its index change must not cut the settling short.
   const settlingTo = useRef<number | undefined>(undefined);
   const count = pages.length;
+  const shown = usePageShown();
 
   useLayoutEffect(() => {
     indexRef.current = index;
@@ -117,7 +119,9 @@ export function TabPager({ index, onIndexChange, onDragStart, labels, pages }: T
             inert={i !== index}
             className="tab-pager-page"
           >
-            {page}
+            <PageShownContext.Provider value={shown && i === index}>
+              {page}
+            </PageShownContext.Provider>
           </div>
         ))}
       </div>

@@ -3,7 +3,9 @@
 import type { ReplyShape } from '../models/reply_codecs';
 import { DecodeError } from '../models/schema';
 import { acceptedStatus } from './accepted_status';
+import { isJsonContentType } from './content_type';
 import { decodeText } from './decode_text';
+import { readBody } from './read_body';
 import { sliceReply, type ReplySlice } from './reply_slices';
 
 /** A request the worker sends itself: an absolute address and a JSON body, if any. */
@@ -25,12 +27,19 @@ export type WorkerRequest =
 /** What a decoding ends with: the reply without its slices, or the decoder's error. */
 export type Decoded = { rest: unknown } | { error: string; decoding: boolean };
 
-/** Slices, then one closing message: a decoding's, an accepted fetch's, a failure's or a lost one. */
+/** How far a fetch has come: its headers, each piece of its body, the end of the body. */
+export type Progress = 'headers' | 'data' | 'end';
+
+/**
+ * A fetch's progress, slices, then one closing message: a decoding's, an accepted JSON fetch's,
+ * one whose body stays text (a failure status, or a body that is not JSON), or a lost one.
+ */
 export type WorkerReply =
+  | { id: number; progress: Progress }
   | { id: number; slice: ReplySlice }
   | { id: number; decoded: Decoded }
   | { id: number; status: number; decoded: Decoded }
-  | { id: number; status: number; text: string }
+  | { id: number; status: number; text: string; json: boolean }
   | { id: number; lost: true };
 
 // The app's type library describes windows, not workers; this is the little of a worker used here.
@@ -88,16 +97,20 @@ async function sendFetched(id: number, request: WorkerFetch, shape?: ReplyShape)
   let text: string;
   try {
     response = await fetch(url, { ...init, credentials: 'include', signal: controller.signal });
-    text = await response.text();
+    // The page holds the time-outs: it hears how far the reply has come.
+    scope.postMessage({ id, progress: 'headers' });
+    text = await readBody(response, () => scope.postMessage({ id, progress: 'data' }));
+    scope.postMessage({ id, progress: 'end' });
   } catch {
     scope.postMessage({ id, lost: true });
     return;
   } finally {
     fetches.delete(id);
   }
-  // A failure body goes back whole: the page keeps it as JSON or text.
+  // A failure body, and a body that is not JSON, go back whole as text.
   const { status } = response;
-  if (!acceptedStatus(status)) scope.postMessage({ id, status, text });
+  const json = isJsonContentType(response.headers.get('content-type'));
+  if (!acceptedStatus(status) || !json) scope.postMessage({ id, status, text, json });
   else await sendDecoded(id, text, shape, decoded => ({ id, status, decoded }));
 }
 

@@ -1,23 +1,28 @@
 import type { ReplyShape } from '../models/reply_codecs';
+import { decodeReply } from './decode_reply';
 import { DecodeError } from '../models/schema';
-import type { Decoded, WorkerFetch, WorkerReply, WorkerRequest } from './json_worker';
+import type { Decoded, Progress, WorkerFetch, WorkerReply, WorkerRequest } from './json_worker';
 import { joinReply, type ReplySlice } from './reply_slices';
+import type { ReplyWatch } from './reply_watch';
 
 /** A response as it came back. */
 export interface Received {
   status: number;
   /** The body as text: always for a failure status; empty where the worker decoded it. */
   text: string;
-  /** The body decoded as asked. */
+  /** The content type says JSON. */
+  json: boolean;
+  /** The body decoded as asked: parsed when it is JSON, else its text. */
   decoded: () => Promise<unknown>;
 }
 
-type Closing = Exclude<WorkerReply, { slice: ReplySlice }>;
+type Closing = Exclude<WorkerReply, { slice: ReplySlice } | { progress: Progress }>;
 
 interface Waiting {
   slices: ReplySlice[];
   close: (reply: Closing) => void;
   fail: (error: Error) => void;
+  progress?: (progress: Progress) => void;
 }
 
 let worker: Worker | undefined;
@@ -31,6 +36,10 @@ function jsonWorker(): Worker {
       const reply = event.data;
       const { id } = reply;
       const waiting = pending.get(id);
+      if ('progress' in reply) {
+        waiting?.progress?.(reply.progress);
+        return;
+      }
       if ('slice' in reply) {
         // Asked for one at a time, the slices leave the page's other tasks their turns between.
         waiting?.slices.push(reply.slice);
@@ -87,19 +96,39 @@ export function parseJson(text: string, shape?: ReplyShape): Promise<unknown> {
   });
 }
 
-/** A response whose body the page holds as text. */
-export function receivedText(status: number, text: string, shape?: ReplyShape): Received {
-  return { status, text, decoded: () => parseJson(text, shape) };
+/**
+ * A body that is not JSON, as its text (none when empty). Asked for records, it fails as any
+ * other data that is no JSON object or array does.
+ */
+function textValue(text: string, shape: ReplyShape | undefined): Promise<unknown> {
+  return new Promise(resolve => resolve(decodeReply(shape, text === '' ? undefined : text)));
+}
+
+/** A response whose body the page holds as text; only a JSON body is parsed. */
+export function receivedText(
+  status: number,
+  text: string,
+  json: boolean,
+  shape?: ReplyShape,
+): Received {
+  return {
+    status,
+    text,
+    json,
+    decoded: () => (json ? parseJson(text, shape) : textValue(text, shape)),
+  };
 }
 
 /**
- * Has the worker send `request` and decode an accepted reply as `shape` says, so the body never
- * passes through the UI thread. Rejects when no response came, and at once when `signal` aborts.
+ * Has the worker send `request` and decode an accepted JSON reply as `shape` says, so the body
+ * never passes through the UI thread; `watch` hears how far the reply has come. Rejects when no
+ * response came, and at once when `signal` aborts.
  */
 export function fetchInWorker(
   request: WorkerFetch,
   shape: ReplyShape | undefined,
   signal: AbortSignal,
+  watch: ReplyWatch,
 ): Promise<Received> {
   return new Promise((resolve, reject) => {
     const id = nextId++;
@@ -113,16 +142,21 @@ export function fetchInWorker(
     const close = (reply: Closing) => {
       signal.removeEventListener('abort', abort);
       if ('lost' in reply) reject(new Error('No response'));
-      else if ('text' in reply) resolve(receivedText(reply.status, reply.text, shape));
+      else if ('text' in reply) resolve(receivedText(reply.status, reply.text, reply.json, shape));
       else if ('status' in reply) {
         const { status, decoded } = reply;
-        resolve({ status, text: '', decoded: () => decodedValue(decoded, slices) });
+        resolve({ status, text: '', json: true, decoded: () => decodedValue(decoded, slices) });
       }
+    };
+    const progress = (step: Progress) => {
+      if (step === 'headers') watch.headers();
+      else if (step === 'data') watch.data();
+      else watch.done();
     };
     const fail = (error: Error) => {
       signal.removeEventListener('abort', abort);
       reject(error);
     };
-    post({ id, fetch: request, shape }, { slices, close, fail });
+    post({ id, fetch: request, shape }, { slices, close, fail, progress });
   });
 }

@@ -12,6 +12,7 @@ import {
 import { onBackButton } from '../platform/back_button';
 import { HistorySync } from './history_sync';
 import { useAxisDrag } from '../utils/use_axis_drag';
+import { ActivityIndicator } from '../widget/activity_indicator';
 import {
   finishTransition,
   handleBackPress,
@@ -24,7 +25,7 @@ import {
   type RouteEntry,
   type Transition,
 } from './navigator';
-import { RouteContext, type RouteKind } from './route_context';
+import { PageShownContext, RouteContext, type RouteKind } from './route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import './navigator.css';
 
@@ -114,9 +115,12 @@ const PageLayer = memo(function PageLayer({ entry, shown, active, elements }: Pa
       aria-hidden={!active || undefined}
     >
       <RouteContext.Provider value={entry.route.settings}>
-        <RouteErrorBoundary>
-          <Suspense fallback={null}>{page}</Suspense>
-        </RouteErrorBoundary>
+        <PageShownContext.Provider value={active}>
+          <RouteErrorBoundary>
+            {/* A screen whose code is still on its way shows the spinner it shows for its data. */}
+            <Suspense fallback={<ActivityIndicator />}>{page}</Suspense>
+          </RouteErrorBoundary>
+        </PageShownContext.Provider>
       </RouteContext.Provider>
     </div>
   );

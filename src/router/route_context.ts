@@ -36,3 +36,13 @@ export function useRouteSettings(): RouteSettings | undefined {
 export function useRouteArgument<T>(): T | undefined {
   return useContext(RouteContext)?.argument as T | undefined;
 }
+
+/**
+ * Whether the page a component lies in is the one on screen: its route on top and, inside the tab
+ * shell, its tab the chosen one. True outside the navigator.
+ */
+export const PageShownContext = createContext(true);
+
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}

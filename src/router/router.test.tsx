@@ -39,7 +39,8 @@ describe('Router.generateRoute', () => {
     expect(route.settings?.argument).toBe(argument);
   });
 
-  it.each(['nosuch', 'Root', 'college ', 'toString', 'constructor', ''])(
+  // "search" among them: only `showSearch` opens the search page, with its delegate.
+  it.each(['nosuch', 'Root', 'college ', 'toString', 'constructor', '', 'search'])(
     'answers the name "%s" with the unknown-route page',
     name => {
       const route = Router.generateRoute({ name, argument: { any: 1 } });

@@ -1,5 +1,6 @@
-import { isValidElement, lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { RootTab } from '../pages/root_tab';
+import { lazyScreen, type LazyScreen } from '../utils/lazy_screen';
 import type { PageRoute, RouteKind, RouteSettings } from './route_context';
 import './navigator.css';
 
@@ -7,7 +8,7 @@ interface RouteRow {
   readonly kind: RouteKind;
   /** Checks the argument when the route is created; throws on a caller's mistake. */
   readonly cast?: (argument: unknown) => void;
-  readonly build: (argument: unknown) => ReactNode;
+  readonly screen: ComponentType | LazyScreen<object>;
 }
 
 function isMap(value: unknown): value is Record<string, unknown> {
@@ -34,32 +35,28 @@ export function UnknownRoutePage({ name }: { name: string }) {
   return <div className="unknown-route">{'No route defined for ' + name}</div>;
 }
 
-// The loads of the lazy screens, so a test can check that each finds its named export.
-const screenLoads = new WeakMap<object, () => Promise<unknown>>();
-
-/** A screen loaded with its route: `lazyScreen(() => import('../pages/a/b').then(m => m.B))`. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(() => load().then(component => ({ default: component })));
-  screenLoads.set(Screen, load);
-  return Screen;
-}
-
-// Screens other than the tab shell load lazily with their route: a row gets
-// `build: () => <Screen />` over `lazyScreen(...)` when its screen lands. Route arguments reach
-// the screens through `useRouteArgument`.
-const WebViewPage = lazyScreen(() =>
-  import('../pages/common/web_view_page').then(m => m.WebViewPage),
+// Screens other than the tab shell load lazily with their route; route arguments reach them
+// through `useRouteArgument`.
+const WebViewPage = lazyScreen(
+  () => import('../pages/common/web_view_page'),
+  m => m.WebViewPage,
 );
-const AiChoice = lazyScreen(() => import('../pages/ai_choice/ai_choice').then(m => m.AiChoice));
-// The search page fades in by itself; its argument is the search's delegate.
-const SearchRoutePage = lazyScreen(() =>
-  import('../pages/search/show_search').then(m => m.SearchRoutePage),
+const AiChoice = lazyScreen(
+  () => import('../pages/ai_choice/ai_choice'),
+  m => m.AiChoice,
 );
 
-const MajorPage = lazyScreen(() => import('../pages/major/major_page').then(m => m.MajorPage));
-const MajorSub = lazyScreen(() => import('../pages/major/major_sub').then(m => m.MajorSub));
-const MajorDetail = lazyScreen(() =>
-  import('../pages/major/major_detail').then(m => m.MajorDetail),
+const MajorPage = lazyScreen(
+  () => import('../pages/major/major_page'),
+  m => m.MajorPage,
+);
+const MajorSub = lazyScreen(
+  () => import('../pages/major/major_sub'),
+  m => m.MajorSub,
+);
+const MajorDetail = lazyScreen(
+  () => import('../pages/major/major_detail'),
+  m => m.MajorDetail,
 );
 
 /** The majors page's first tab: 0, 1 or 2, or none for the first. */
@@ -69,66 +66,90 @@ function castTabIndex(argument: unknown): void {
   }
 }
 
-const CourseDetail = lazyScreen(() =>
-  import('../pages/course/course_detail').then(m => m.CourseDetail),
+const CourseDetail = lazyScreen(
+  () => import('../pages/course/course_detail'),
+  m => m.CourseDetail,
 );
-const Manual = lazyScreen(() => import('../pages/course/manual').then(m => m.Manual));
-const PackDetail = lazyScreen(() => import('../pages/course/pack_detail').then(m => m.PackDetail));
-const ArticlePage = lazyScreen(() =>
-  import('../pages/course/article_page').then(m => m.ArticlePage),
+const Manual = lazyScreen(
+  () => import('../pages/course/manual'),
+  m => m.Manual,
 );
-const CoursePlay = lazyScreen(() => import('../pages/course/course_play').then(m => m.CoursePlay));
-const LoginMobile = lazyScreen(() =>
-  import('../pages/login/login_mobile').then(m => m.LoginMobile),
+const PackDetail = lazyScreen(
+  () => import('../pages/course/pack_detail'),
+  m => m.PackDetail,
 );
-const LoginPwd = lazyScreen(() => import('../pages/login/login_pwd').then(m => m.LoginPwd));
-const SetPwd = lazyScreen(() => import('../pages/login/set_pwd').then(m => m.SetPwd));
-const LoginSetProfilePage = lazyScreen(() =>
-  import('../pages/login/set_profile').then(m => m.LoginSetProfilePage),
+const ArticlePage = lazyScreen(
+  () => import('../pages/course/article_page'),
+  m => m.ArticlePage,
 );
-const PersonalInformationPage = lazyScreen(() =>
-  import('../pages/personal/personal_information').then(m => m.PersonalInformationPage),
+const CoursePlay = lazyScreen(
+  () => import('../pages/course/course_play'),
+  m => m.CoursePlay,
 );
-const PersonalProfilePage = lazyScreen(() =>
-  import('../pages/personal/personal_profile').then(m => m.PersonalProfilePage),
+const LoginMobile = lazyScreen(
+  () => import('../pages/login/login_mobile'),
+  m => m.LoginMobile,
 );
-const FeedbackPage = lazyScreen(() =>
-  import('../pages/personal/feedback_page').then(m => m.FeedbackPage),
+const LoginPwd = lazyScreen(
+  () => import('../pages/login/login_pwd'),
+  m => m.LoginPwd,
 );
-const CollegePage = lazyScreen(() =>
-  import('../pages/college/college_page').then(m => m.CollegePage),
+const SetPwd = lazyScreen(
+  () => import('../pages/login/set_pwd'),
+  m => m.SetPwd,
 );
-const CollegeDetail = lazyScreen(() =>
-  import('../pages/college/college_detail').then(m => m.CollegeDetail),
+const LoginSetProfilePage = lazyScreen(
+  () => import('../pages/login/set_profile'),
+  m => m.LoginSetProfilePage,
 );
-const CollegeMajorDetail = lazyScreen(() =>
-  import('../pages/college/college_major_detail').then(m => m.CollegeMajorDetail),
+const PersonalInformationPage = lazyScreen(
+  () => import('../pages/personal/personal_information'),
+  m => m.PersonalInformationPage,
+);
+const PersonalProfilePage = lazyScreen(
+  () => import('../pages/personal/personal_profile'),
+  m => m.PersonalProfilePage,
+);
+const FeedbackPage = lazyScreen(
+  () => import('../pages/personal/feedback_page'),
+  m => m.FeedbackPage,
+);
+const CollegePage = lazyScreen(
+  () => import('../pages/college/college_page'),
+  m => m.CollegePage,
+);
+const CollegeDetail = lazyScreen(
+  () => import('../pages/college/college_detail'),
+  m => m.CollegeDetail,
+);
+const CollegeMajorDetail = lazyScreen(
+  () => import('../pages/college/college_major_detail'),
+  m => m.CollegeMajorDetail,
 );
 
 const routeTable = new Map<string, RouteRow>([
-  ['root', { kind: 'noAnim', build: () => <RootTab /> }],
-  ['loginMobile', { kind: 'standard', build: () => <LoginMobile /> }],
+  ['root', { kind: 'noAnim', screen: RootTab }],
+  ['loginMobile', { kind: 'standard', screen: LoginMobile }],
   // The number is checked here and not handed on: the screen reads "kLoginName" itself.
-  ['loginPwd', { kind: 'standard', cast: castText('loginPwd'), build: () => <LoginPwd /> }],
-  ['setPwd', { kind: 'standard', cast: castMap('setPwd', true), build: () => <SetPwd /> }],
-  ['setProfile', { kind: 'fullscreenDialog', build: () => <LoginSetProfilePage /> }],
-  ['webView', { kind: 'standard', cast: castMap('webView', false), build: () => <WebViewPage /> }],
-  ['college', { kind: 'standard', build: () => <CollegePage /> }],
-  ['aiChoice', { kind: 'standard', build: () => <AiChoice /> }],
-  ['major', { kind: 'standard', cast: castTabIndex, build: () => <MajorPage /> }],
-  ['majorSub', { kind: 'standard', build: () => <MajorSub /> }],
-  ['majorDetail', { kind: 'standard', build: () => <MajorDetail /> }],
-  ['collegeDetail', { kind: 'standard', build: () => <CollegeDetail /> }],
-  ['collegeMajorDetail', { kind: 'standard', build: () => <CollegeMajorDetail /> }],
-  ['courseDetail', { kind: 'standard', build: () => <CourseDetail /> }],
-  ['manual', { kind: 'standard', build: () => <Manual /> }],
-  ['packDetail', { kind: 'standard', build: () => <PackDetail /> }],
-  ['article', { kind: 'standard', build: () => <ArticlePage /> }],
-  ['coursePlay', { kind: 'standard', build: () => <CoursePlay /> }],
-  ['personalInformation', { kind: 'standard', build: () => <PersonalInformationPage /> }],
-  ['personalProfile', { kind: 'standard', build: () => <PersonalProfilePage /> }],
-  ['feedbackPage', { kind: 'standard', build: () => <FeedbackPage /> }],
-  ['search', { kind: 'noAnim', build: () => <SearchRoutePage /> }],
+  ['loginPwd', { kind: 'standard', cast: castText('loginPwd'), screen: LoginPwd }],
+  ['setPwd', { kind: 'standard', cast: castMap('setPwd', true), screen: SetPwd }],
+  ['setProfile', { kind: 'fullscreenDialog', screen: LoginSetProfilePage }],
+  ['webView', { kind: 'standard', cast: castMap('webView', false), screen: WebViewPage }],
+  ['college', { kind: 'standard', screen: CollegePage }],
+  ['aiChoice', { kind: 'standard', screen: AiChoice }],
+  ['major', { kind: 'standard', cast: castTabIndex, screen: MajorPage }],
+  ['majorSub', { kind: 'standard', screen: MajorSub }],
+  ['majorDetail', { kind: 'standard', screen: MajorDetail }],
+  ['collegeDetail', { kind: 'standard', screen: CollegeDetail }],
+  ['collegeMajorDetail', { kind: 'standard', screen: CollegeMajorDetail }],
+  ['courseDetail', { kind: 'standard', screen: CourseDetail }],
+  ['manual', { kind: 'standard', screen: Manual }],
+  ['packDetail', { kind: 'standard', screen: PackDetail }],
+  ['article', { kind: 'standard', screen: ArticlePage }],
+  ['coursePlay', { kind: 'standard', screen: CoursePlay }],
+  ['personalInformation', { kind: 'standard', screen: PersonalInformationPage }],
+  ['personalProfile', { kind: 'standard', screen: PersonalProfilePage }],
+  ['feedbackPage', { kind: 'standard', screen: FeedbackPage }],
 ]);
 
 /** Turns a route name and its argument into a page route; every name gives one. */
@@ -140,7 +161,8 @@ export class Router {
       return { kind: 'standard', build: () => <UnknownRoutePage name={settings.name} /> };
     }
     row.cast?.(settings.argument);
-    return { kind: row.kind, settings, build: () => row.build(settings.argument) };
+    const Screen = row.screen;
+    return { kind: row.kind, settings, build: () => <Screen /> };
   }
 
   /** Every route name of the table. */
@@ -150,9 +172,8 @@ export class Router {
 
   /** Loads the lazy screen of route `name`; undefined for rows without one, or not lazy. */
   static loadScreen(name: string): Promise<unknown> | undefined {
-    const page = routeTable.get(name)?.build?.(undefined);
-    if (!isValidElement(page)) return undefined;
-    return screenLoads.get(page.type as object)?.();
+    const screen = routeTable.get(name)?.screen;
+    return screen !== undefined && 'preload' in screen ? screen.preload() : undefined;
   }
 
   private constructor() {}

@@ -180,6 +180,37 @@ describe('searchData', () => {
     expect(model.viewState).toBe('idle');
   });
 
+  it.each([
+    ['the query it answers', '北', ['北京大学']],
+    ['another query, on its way', '清', undefined],
+    ['the query as typed, blanks and all', '北 ', undefined],
+  ])('gives its rows for %s only', async (_case, query, names) => {
+    api.searchColleges.mockResolvedValue([college('北京大学')]);
+    const model = newModel('college');
+    expect(model.resultsFor('北')).toBeUndefined();
+    await model.searchData('北');
+    expect(model.resultsFor(query)?.map(row => row.name)).toEqual(names);
+  });
+
+  it('gives no rows for a query whose search failed, nor the rows of the one before', async () => {
+    api.searchColleges.mockResolvedValueOnce([college('复旦大学')]);
+    api.searchColleges.mockRejectedValueOnce(new HttpError('Request failed', 500));
+    const model = newModel('college');
+    await model.searchData('复');
+    await expect(model.searchData('x')).rejects.toThrow('Request failed');
+    expect(model.resultsFor('x')).toBeUndefined();
+    expect(model.resultsFor('复')).toEqual([college('复旦大学')]);
+  });
+
+  it('keeps the rows of a query searched again whose second search failed', async () => {
+    api.searchColleges.mockResolvedValueOnce([college('北京大学')]);
+    api.searchColleges.mockRejectedValueOnce(new HttpError('Network Error'));
+    const model = newModel('college');
+    await model.searchData('北京');
+    await expect(model.searchData('北京')).rejects.toThrow('Network Error');
+    expect(model.resultsFor('北京')).toEqual([college('北京大学')]);
+  });
+
   it('after dispose still takes a late reply, telling nobody', async () => {
     const reply = deferred<CollegeModel[]>();
     api.searchColleges.mockReturnValue(reply.promise);

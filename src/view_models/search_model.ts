@@ -27,6 +27,8 @@ const defaultDeps: SearchModelDeps = {
 export class SearchModel extends ViewStateListModel<string> {
   /** The reply to the latest query searched; absent until one arrives. */
   results: readonly SearchResult[] | undefined = undefined;
+  /** The query `results` answer, as it was sent. */
+  resultsQuery: string | undefined = undefined;
 
   // Every search makes the earlier ones stale, so a reply to an earlier query that arrives late
   // is dropped.
@@ -77,7 +79,16 @@ export class SearchModel extends ViewStateListModel<string> {
         : await this.deps.api.getMajors({ name: text });
     if (!isNewest()) return;
     this.results = reply;
+    this.resultsQuery = text;
     this.notifyListeners();
+  }
+
+  /**
+   * The rows to show for `query`, the query now in the field: the reply to that very query, or
+   * none while its reply is on its way or after it failed. Another query's rows are never shown.
+   */
+  resultsFor(query: string): readonly SearchResult[] | undefined {
+    return query === this.resultsQuery ? this.results : undefined;
   }
 }
 

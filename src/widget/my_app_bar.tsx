@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { setStatusBarStyle } from '../platform/status_bar';
 import { Colors } from '../res/colors';
 import { Navigator } from '../router/navigator';
-import { useRouteSettings } from '../router/route_context';
+import { usePageShown, useRouteSettings } from '../router/route_context';
 import { logFailure } from '../utils/log';
 import '../res/styles.css';
 import './my_app_bar.css';
@@ -48,14 +48,17 @@ export function MyAppBar({
   showBack = true,
   action,
 }: MyAppBarProps) {
-  // The bar's brightness only decides the status bar's icons, as it does on phones.
+  // The bar's brightness only decides the status bar's icons, as it does on phones. The page on
+  // screen sets them: again each time it comes back (a tab switch, a pop), as another page may
+  // have changed them meanwhile.
+  const shown = usePageShown();
   useEffect(() => {
-    if (brightness === undefined) return;
+    if (!shown || brightness === undefined) return;
     setStatusBarStyle({
       androidIcons: brightness === 'dark' ? 'light' : 'dark',
       iosBrightness: brightness,
     }).catch(logFailure('status bar style'));
-  }, [brightness]);
+  }, [shown, brightness]);
 
   // The root's tabs have bars too; only pages pushed above it go back.
   const routeName = useRouteSettings()?.name;

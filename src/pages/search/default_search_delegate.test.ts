@@ -13,6 +13,8 @@ const nav = vi.hoisted(() => {
     Navigator: {
       pushNamed: (name: string, argument?: unknown) =>
         new Promise(done => stack.push({ name, argument, done })),
+      push: ({ settings }: { settings: { name: string; argument: unknown } }) =>
+        new Promise(done => stack.push({ ...settings, done })),
       pop: (result?: unknown) => {
         if (stack.length > 1) stack.pop()!.done(result);
       },

@@ -8,7 +8,10 @@ import { TextEditingController } from '../../widget/text_editing_controller';
 export const SearchBody = { suggestions: 'suggestions', results: 'results' } as const;
 export type SearchBody = (typeof SearchBody)[keyof typeof SearchBody];
 
-/** The route of the search page; its argument is the delegate. */
+/**
+ * The name the search page's route carries; its argument is the delegate. The route is not in the
+ * route table: only `showSearch` opens it.
+ */
 export const searchRouteName = 'search';
 
 /** The page's fade-in and the cross-fade between its bodies. */
@@ -124,11 +127,16 @@ export abstract class SearchDelegate<T = unknown> {
     this.onBodyShown(body, this.query);
   }
 
-  /** @internal Used by `showSearch` only. */
-  async openRoute(): Promise<T | undefined> {
+  /** @internal Used by `showSearch` only: opens the search route showing the page `build` makes. */
+  async openRoute(build: () => ReactNode): Promise<T | undefined> {
     this.routeOpen = true;
     try {
-      return await Navigator.pushNamed<T>(searchRouteName, this);
+      // The page fades in by itself.
+      return await Navigator.push<T>({
+        kind: 'noAnim',
+        settings: { name: searchRouteName, argument: this },
+        build,
+      });
     } finally {
       this.routeOpen = false;
       this.shownKey = undefined;

@@ -4,9 +4,12 @@ import { MyDivider } from '../../widget/my_divider';
 import { MyRightArrow } from '../../widget/my_right_arrow';
 import type { DefaultSearchDelegate } from './default_search_delegate';
 
-/** The latest results, one row per record in reply order; a tap opens the record. */
+/**
+ * The results of the query in the field, one row per record in reply order; the spinner until
+ * they are there. A tap opens the record.
+ */
 export function SearchResults({ delegate }: { delegate: DefaultSearchDelegate }) {
-  const { results } = useNotifier(delegate.searchModel);
+  const results = useNotifier(delegate.searchModel).resultsFor(delegate.query);
   if (results === undefined) return <ActivityIndicator />;
   return (
     <ul className="search-results">

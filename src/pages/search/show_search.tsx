@@ -1,6 +1,5 @@
 import { Fragment, useEffect } from 'react';
 import { useNotifier } from '../../provider/use_notifier';
-import { useRouteArgument } from '../../router/route_context';
 import { SearchBodySwitcher } from './search_body_switcher';
 import { SearchBody, SearchDelegate } from './search_delegate';
 import { SearchField, searchLabel } from './search_field';
@@ -15,7 +14,7 @@ export { SearchBody, SearchDelegate, type SearchTheme } from './search_delegate'
 export function showSearch<T>(delegate: SearchDelegate<T>, query = ''): Promise<T | undefined> {
   delegate.query = query;
   delegate.currentBody = SearchBody.suggestions;
-  return delegate.openRoute();
+  return delegate.openRoute(() => <SearchPage delegate={delegate} />);
 }
 
 /** The search page of `delegate`: an app bar with the field over the body the delegate gives. */
@@ -48,11 +47,4 @@ export function SearchPage<T>({ delegate }: { delegate: SearchDelegate<T> }) {
       )}
     </section>
   );
-}
-
-/** The search route's page: the delegate is the route's argument. */
-export function SearchRoutePage() {
-  const delegate = useRouteArgument<SearchDelegate>();
-  if (delegate === undefined) throw new Error('The search route needs its delegate');
-  return <SearchPage delegate={delegate} />;
 }
