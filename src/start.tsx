@@ -27,7 +27,7 @@ async function harnessHome(): Promise<MyAppProps['home']> {
 function showStorageFailure(container: HTMLElement): void {
   container.textContent = '存储无法打开，应用无法启动';
   container.style.cssText =
-    'display:flex;align-items:center;justify-content:center;height:100%;font-size:16px;color:#666';
+    'display:flex;align-items:center;justify-content:center;height:100%;font-size:16px;color:var(--color-text-secondary)';
 }
 
 /** Start-up, strictly in this order; a failing step ends it there. */

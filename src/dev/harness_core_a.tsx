@@ -2,6 +2,7 @@ import { lazy, StrictMode, useState } from 'react';
 import { initScreenAdapter } from '../platform/screen';
 import { ProviderWidget, useProvided } from '../provider/provider_widget';
 import { ViewStateModel } from '../provider/view_state_model';
+import { Colors } from '../res/colors';
 import { dp } from '../res/dimens';
 import { assetImageUrl, LoadAssetImage, LoadImage } from '../utils/load_image';
 import { Toast } from '../utils/toast';
@@ -110,7 +111,7 @@ function GlyphHarness() {
     <div>
       <div data-testid="scaled" style={{ width: dp(100), height: 10 }} />
       {Object.entries(IconCodes).map(([name, code]) => (
-        <IconFont key={code} code={code} size={24} color="#128C5C" label={name} />
+        <IconFont key={code} code={code} size={24} color={Colors.brandGreen} label={name} />
       ))}
     </div>
   );

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useNotifier } from '../provider/use_notifier';
 import { StorageManager } from '../repository/storage_manager';
+import { Colors } from '../res/colors';
 import { handleBackPress } from '../router/navigator';
 import { IconCodes, IconFont } from '../widget/icon_font';
 import { BottomCloseDialog } from '../widget/bottom_close_dialog';
@@ -138,10 +139,10 @@ function TextFieldsHarness() {
           maxLength={10}
           keyboardType="text"
           hintText="搜索专业"
-          hintStyle={{ color: '#BDBDBD', fontSize: 15 }}
+          hintStyle={{ color: Colors.hintGrey, fontSize: 15 }}
           enabled={false}
           radius={15}
-          preIcon={<IconFont code={IconCodes.rightArrow} size={14} color="#999" />}
+          preIcon={<IconFont code={IconCodes.rightArrow} size={14} color={Colors.spinnerGrey} />}
           showClear={false}
           height={30}
         />
@@ -199,7 +200,9 @@ function CsSheetHarness() {
 function BottomCloseHarness() {
   const open = () =>
     BottomCloseDialog.show(
-      <div style={{ width: 335, height: 255, borderRadius: 5, background: '#fff' }}>说明</div>,
+      <div style={{ width: 335, height: 255, borderRadius: 5, background: Colors.white }}>
+        说明
+      </div>,
     );
   return <button onClick={open}>打开说明</button>;
 }

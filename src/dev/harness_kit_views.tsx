@@ -73,7 +73,7 @@ function GalleryHarness() {
       <Box label="MyAppBar dark">
         <MyAppBar
           title={<span style={{ color: Colors.white }}>大学预测</span>}
-          backgroundColor="#424242"
+          backgroundColor={Colors.darkGrey}
           brightness="dark"
           iconTheme={{ color: Colors.white }}
         />
@@ -135,9 +135,9 @@ function GalleryHarness() {
       <Box label="MyRightArrow CirclePoint DropIconTitle">
         <div style={{ padding: dp(15), display: 'flex', alignItems: 'center', gap: 20 }}>
           <MyRightArrow size={15} color={Colors.lightGrey} />
-          <MyRightArrow size={11} color="#7F5A43" />
+          <MyRightArrow size={11} color={Colors.bannerBrown} />
           <span style={{ display: 'inline-flex', alignItems: 'center', fontSize: 12 }}>
-            <CirclePoint size={8} color="#2196F3" /> 录取最低分
+            <CirclePoint size={8} color={Colors.chartBlue} /> 录取最低分
           </span>
           <span style={{ display: 'inline-flex', alignItems: 'center', fontSize: 12 }}>
             <CirclePoint size={8} color={Colors.brandGreen} /> 省控分数线

@@ -13,6 +13,6 @@ export async function exitApp(): Promise<void> {
   page.textContent = '应用已关闭';
   page.style.cssText =
     'display:flex;align-items:center;justify-content:center;height:100vh;' +
-    'font-size:16px;color:#666;background:#fff';
+    'font-size:16px;color:var(--color-text-secondary);background:var(--color-white)';
   document.body.replaceChildren(page);
 }

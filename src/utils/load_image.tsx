@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { Colors } from '../res/colors';
 import { useImageStatus } from './use_image_status';
 import './load_image.css';
 
@@ -31,7 +32,7 @@ function ErrorOutlineIcon() {
   return (
     <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden>
       <path
-        fill="#9E9E9E"
+        fill={Colors.grey}
         d="M11 15h2v2h-2zm0-8h2v6h-2zm1-5C6.47 2 2 6.5 2 12a10 10 0 1 0 10-10zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16z"
       />
     </svg>

@@ -1,3 +1,4 @@
+import { Colors } from '../res/colors';
 import './activity_indicator.css';
 
 export interface ActivityIndicatorProps {
@@ -12,7 +13,7 @@ const tickAlphas = [1, 0.85, 0.7, 0.55, 0.4, 0.3, 0.3, 0.3];
 
 /** The iOS-style activity spinner, centred in the space it gets. */
 export function ActivityIndicator({ brightness = 'light' }: ActivityIndicatorProps) {
-  const color = brightness === 'dark' ? '#EBEBF5' : '#3C3C44';
+  const color = brightness === 'dark' ? Colors.spinnerOnDark : Colors.spinnerOnLight;
   return (
     <div role="progressbar" aria-label="加载中" className="activity-indicator">
       <svg

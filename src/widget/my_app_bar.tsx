@@ -28,7 +28,7 @@ export interface MyAppBarProps {
   action?: ReactNode;
 }
 
-const defaultForeground = 'rgba(0, 0, 0, 0.87)';
+const defaultForeground = Colors.black87;
 
 function BackArrow({ size, color }: { size: number; color: string }) {
   return (

@@ -62,7 +62,7 @@ export function AiChoice() {
   return (
     <div className="ai-choice">
       <MyAppBar
-        title={<span style={{ color: Colors.white }}>大学预测</span>}
+        title={<span className="ai-choice-title">大学预测</span>}
         backgroundColor={Colors.darkGrey}
         brightness="dark"
         iconTheme={{ color: Colors.white }}

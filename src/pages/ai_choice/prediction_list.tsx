@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { CollegeModel } from '../../models/college_model';
 import type { CollegesModel } from '../../models/colleages_model';
-import { dp } from '../../res/dimens';
 import { ApiService } from '../../repository/api_service';
 import { logFailure } from '../../utils/log';
 import { ActivityIndicator } from '../../widget/activity_indicator';
@@ -39,7 +38,7 @@ export function PredictionList({ type, typeStr, scroller, active }: PredictionLi
   return (
     <div className="prediction-list">
       {band === undefined ? (
-        <div style={{ height: dp(60) }}>
+        <div className="prediction-list-loading">
           <ActivityIndicator />
         </div>
       ) : (

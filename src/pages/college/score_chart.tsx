@@ -7,6 +7,7 @@ import {
   type Plugin,
 } from 'chart.js';
 import { useEffect, useRef } from 'react';
+import { Colors } from '../../res/colors';
 import { dpToPx } from '../../res/dimens';
 import { chartDescription, type BarGroup } from './bar_groups';
 
@@ -14,8 +15,8 @@ import { chartDescription, type BarGroup } from './bar_groups';
 Chart.register(BarController, BarElement, CategoryScale, LinearScale);
 
 export const chartMax = 900;
-export const minColour = '#3D8AF7';
-export const provinceColour = '#4CAF50';
+export const minColour = Colors.chartBlue;
+export const provinceColour = Colors.chosenGreen;
 
 // Every rod's value, rounded, right on top of it, at all times (a bar above the top is clipped,
 // and its value sits at the top edge).
@@ -25,7 +26,7 @@ const valueLabels: Plugin<'bar'> = {
     const { ctx, chartArea } = chart;
     ctx.save();
     ctx.font = '10px sans-serif';
-    ctx.fillStyle = 'rgba(0, 0, 0, 0.54)';
+    ctx.fillStyle = Colors.black54;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'bottom';
     chart.data.datasets.forEach((dataset, d) => {
@@ -62,7 +63,7 @@ export function ScoreChart({ groups }: { groups: readonly BarGroup[] }) {
             skipNull: true,
             barThickness: dpToPx(22),
             borderWidth: { left: dpToPx(1), right: dpToPx(1), top: 0, bottom: 0 },
-            borderColor: 'rgba(0, 0, 0, 0)',
+            borderColor: 'transparent',
             borderRadius: 0,
           },
         },
@@ -70,7 +71,7 @@ export function ScoreChart({ groups }: { groups: readonly BarGroup[] }) {
           x: {
             grid: { display: false },
             border: { display: false },
-            ticks: { color: '#7C8DA6', font: { size: 10 } },
+            ticks: { color: Colors.chartLabelGrey, font: { size: 10 } },
           },
           y: { min: 0, max: chartMax, display: false },
         },

@@ -5,7 +5,7 @@ import type { FrameItem } from '../../models/frame_item';
 import type { Lesson } from '../../models/lesson';
 import { ProviderWidget } from '../../provider/provider_widget';
 import { dp } from '../../res/dimens';
-import { Colors } from '../../res/colors';
+import { Colors, withAlpha } from '../../res/colors';
 import { Navigator } from '../../router/navigator';
 import { LoadAssetImage, LoadImage } from '../../utils/load_image';
 import { debugLog, logFailure } from '../../utils/log';
@@ -239,7 +239,7 @@ function CourseContent({ vm }: { vm: CourseVM }) {
         <MyAppBar
           title="志愿课堂"
           toolbarOpacity={opacity}
-          backgroundColor={`rgba(255, 255, 255, ${opacity})`}
+          backgroundColor={withAlpha(Colors.white, opacity)}
           brightness={opacity > 0.5 ? 'light' : 'dark'}
         />
       </div>

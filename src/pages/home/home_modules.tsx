@@ -1,5 +1,6 @@
 import { ApiService } from '../../repository/api_service';
 import { AppUtils } from '../../utils/app_utils';
+import { Colors } from '../../res/colors';
 import { dp } from '../../res/dimens';
 import { LoadAssetImage, assetImageUrl } from '../../utils/load_image';
 import { debugLog, logFailure } from '../../utils/log';
@@ -114,14 +115,14 @@ export function HomeOptItems() {
     <div className="home-opts">
       <OptItem
         background="home/opt_left_bg"
-        color="#F6BD2B"
+        color={Colors.manualAmber}
         title="选择志愿别迷茫 "
         subtitle="1分钟教你如何填个好志愿"
         onTap={() => open('manual')}
       />
       <OptItem
         background="home/opt_right_bg"
-        color="#1999FC"
+        color={Colors.expertBlue}
         title="一对一专家指导 "
         subtitle="绝不浪费每一分"
         onTap={() => frameRequest().catch(logFailure('getOptFrames'))}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Colors } from '../../res/colors';
 import { dp } from '../../res/dimens';
 import { AppUtils } from '../../utils/app_utils';
 import { closeKeyboardOnEmptyTap } from '../../utils/close_keyboard';
@@ -32,7 +33,7 @@ export function LoginButton({ onPressed }: { onPressed?: () => void }) {
       disabled={onPressed === undefined}
       onClick={onPressed}
     >
-      <IconFont code={IconCodes.forwardArrow} size={14} color="#FFFFFF" />
+      <IconFont code={IconCodes.forwardArrow} size={14} color={Colors.white} />
     </button>
   );
 }

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { ProviderWidget } from '../../provider/provider_widget';
+import { Colors } from '../../res/colors';
 import { useRouteArgument } from '../../router/route_context';
 import { logFailure } from '../../utils/log';
 import { MajorVM } from '../../view_models/major_vm';
@@ -20,8 +21,8 @@ import { useShownTabs } from './major_tabs';
 import './major_page.css';
 
 const titles = ['热门专业', '高薪专业', '全部专业'] as const;
-const barColor = '#424242';
-const hintColor = '#BDBDBD';
+const barColor = Colors.darkGrey;
+const hintColor = Colors.hintGrey;
 
 /** The route "major": hot, high-salary and catalogued majors; the argument is the first tab. */
 export function MajorPage() {
@@ -46,7 +47,7 @@ function MajorTabs({ initialIndex }: { initialIndex: number }) {
           title={<SearchBar />}
           backgroundColor={barColor}
           brightness="dark"
-          iconTheme={{ color: '#FFFFFF' }}
+          iconTheme={{ color: Colors.white }}
         />
       </div>
       <div className="major-page-header" />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ProviderWidget } from '../../provider/provider_widget';
+import { Colors } from '../../res/colors';
 import { useRouteArgument } from '../../router/route_context';
 import { logFailure } from '../../utils/log';
 import { MajorSubVM, type SubCategory } from '../../view_models/major_vm';
@@ -55,7 +56,7 @@ export function MajorSub() {
   );
 }
 
-const buttonText = '#7F5A43';
+const buttonText = Colors.bannerBrown;
 
 async function openBannerArticle(articleId: number): Promise<void> {
   const { userVM } = appModels();

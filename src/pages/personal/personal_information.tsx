@@ -1,3 +1,4 @@
+import { Colors } from '../../res/colors';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { InfoBody } from './info_body';
 import './personal_information.css';
@@ -6,7 +7,7 @@ import './personal_information.css';
 export function PersonalInformationPage() {
   return (
     <div className="profile-page">
-      <MyAppBar title="个人信息" backgroundColor="#F5F5F5" />
+      <MyAppBar title="个人信息" backgroundColor={Colors.pageBackground} />
       <InfoBody />
     </div>
   );

@@ -1,4 +1,5 @@
 import { useNotifier } from '../../provider/use_notifier';
+import { Colors } from '../../res/colors';
 import { ActivityIndicator } from '../../widget/activity_indicator';
 import { MyDivider } from '../../widget/my_divider';
 import { MyRightArrow } from '../../widget/my_right_arrow';
@@ -22,7 +23,7 @@ export function SearchResults({ delegate }: { delegate: DefaultSearchDelegate })
             onClick={() => delegate.openResult(record)}
           >
             <span className="search-result-title">{record.name}</span>
-            <MyRightArrow size={15} color="rgba(0, 0, 0, 0.45)" />
+            <MyRightArrow size={15} color={Colors.black45} />
           </button>
         </li>
       ))}

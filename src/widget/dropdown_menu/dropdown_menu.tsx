@@ -25,8 +25,7 @@ type MenuProps = {
   style?: CSSProperties;
 };
 
-// Black at alpha 66 of 255.
-const dimColour = 'rgba(0, 0, 0, 0.2588)';
+const dimColour = Colors.black26;
 
 const menuOffset = (value: number) => ({ transform: `translateY(${(value - 1) * 100}%)` });
 const dimOpacity = (value: number) => ({ opacity: value });
