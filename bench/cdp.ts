@@ -126,7 +126,7 @@ export class Browser {
     this.child.kill();
     await exited;
     // Chromium's helpers may still be writing the profile for a moment after the browser exits.
-    rmSync(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
   }
 }
 
