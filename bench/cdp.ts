@@ -141,6 +141,11 @@ export class Page {
     return this.browser.send<T>(method, params, this.sessionId);
   }
 
+  /** The page's next event `method`. */
+  nextEvent(method: string): Promise<Params> {
+    return this.browser.event(method, this.sessionId);
+  }
+
   /** Opens `url` and waits for its load event. */
   async goto(url: string): Promise<void> {
     const loaded = this.browser.event('Page.loadEventFired', this.sessionId);

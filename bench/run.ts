@@ -5,6 +5,7 @@
 import react from '@vitejs/plugin-react';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -222,12 +223,18 @@ async function main(): Promise<void> {
 
     if (measures('taps')) {
       // A session of the app, then the blank page's taps, and again.
-      const taps = { sessions: [] as SessionFigures[], blank: [] as TapReadout[][] };
+      // Other work on the machine slows every figure: its load is written beside them.
+      const load = { before: loadavg()[0], after: 0, cores: cpus().length };
+      const taps = { sessions: [] as SessionFigures[], blank: [] as TapReadout[][], load };
       for (let i = 0; i < tapRuns; i++) {
         taps.sessions.push(await tapSession(browser, app.baseURL));
         taps.blank.push(await blankTaps(browser, blank.baseURL));
       }
+      load.after = loadavg()[0];
       results.taps = taps;
+      line(
+        `taps: machine load ${load.before.toFixed(0)} before, ${load.after.toFixed(0)} after, on ${load.cores} cores`,
+      );
       for (const text of tapTable(taps.sessions, taps.blank)) line(text);
     }
 

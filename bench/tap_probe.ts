@@ -2,8 +2,9 @@
 //
 // "Painted" is the end of the first frame whose content passes a check: the check runs in every
 // animation frame (just before the frame's style, layout and paint), and the frame that first
-// passes it posts a message, which runs as the next task, once that frame's paint is done. A tap
-// is timed from its touchend's own time stamp, the moment the finger left the glass.
+// passes it posts a task of the highest priority, which runs once that frame's paint is done
+// (a plain message would wait behind the image loads queued meanwhile). A tap is timed from its
+// touchend's own time stamp, the moment the finger left the glass.
 
 /** Elapsed times, ms, from the tap (or from the navigation's start) to each check's paint. */
 export type Painted = Record<string, number>;
@@ -101,13 +102,15 @@ export const tapProbeScript = `(() => {
         const now = names.filter(n => !(n in seen) && !early.includes(n) && (() => { try { return checks[n](); } catch { return false; } })());
         for (const n of now) seen[n] = true;
         if (now.length > 0) {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
+          scheduler.postTask(() => {
             const t = performance.now();
-            for (const n of now) painted[n] = t;
+            for (const n of now) {
+              painted[n] = t;
+              // For a trace: the moment on the trace's own clock.
+              performance.mark('painted ' + n);
+            }
             if (Object.keys(painted).length + early.length === names.length) { clearTimeout(timer); finish(); }
-          };
-          channel.port2.postMessage(0);
+          }, { priority: 'user-blocking' });
         }
         if (Object.keys(seen).length + early.length < names.length) requestAnimationFrame(frame);
       };

@@ -105,21 +105,6 @@ async function back(page: Page, route: string): Promise<void> {
   await settle(page);
 }
 
-/** Taps `name` cold, goes back, taps it warm, goes back. */
-async function twice(
-  page: Page,
-  figures: SessionFigures,
-  name: TapName,
-  below: string,
-  between: () => Promise<void> = () => back(page, below),
-): Promise<void> {
-  const cold = await tap(page, tapCases[name]);
-  await between();
-  const warm = await tap(page, tapCases[name]);
-  await between();
-  figures.taps[name] = { cold, warm };
-}
-
 /** A second tap on the title closes its menu. */
 const closeMenu: TapCase = {
   target: tapCases.regionMenu.target,
@@ -131,8 +116,21 @@ const startChecks = {
   'its colleges': `(() => { const rows = T.all(T.panel('首页'), 'button', '年录取线'); return rows.length > 0 && T.shown(rows[0]); })()`,
 };
 
+/** Runs one measured step; a trace wraps each in a recording. */
+export type Around = (
+  page: Page,
+  label: string,
+  step: () => Promise<TapReadout>,
+) => Promise<TapReadout>;
+
+const plainly: Around = (_page, _label, step) => step();
+
 /** One fresh start of the app and every tap, cold then warm. */
-export async function tapSession(browser: Browser, baseURL: string): Promise<SessionFigures> {
+export async function tapSession(
+  browser: Browser,
+  baseURL: string,
+  around: Around = plainly,
+): Promise<SessionFigures> {
   const page = await browser.newPage(cpuSlowdown);
   try {
     const sources = Object.entries(startChecks)
@@ -142,41 +140,51 @@ export async function tapSession(browser: Browser, baseURL: string): Promise<Ses
       `${acceptAgreement};${boundDevice};${tapProbeScript};` +
         page$(`T.arm({ ${sources} }, ${paintTimeoutMs}, true)`),
     );
-    await page.goto(`${baseURL}/`);
-    const start = await page.evaluate<TapReadout>('__taps.result');
-    await settle(page);
+    const start = await around(page, 'start', async () => {
+      await page.goto(`${baseURL}/`);
+      const readout = await page.evaluate<TapReadout>('__taps.result');
+      await settle(page);
+      return readout;
+    });
     const figures: SessionFigures = { start, taps: {} };
-
-    // The college page, its menu and a college, each cold then warm.
-    figures.taps.college = { cold: await tap(page, tapCases.college), warm: undefined! };
-    const menuCold = await tap(page, tapCases.regionMenu);
-    await tap(page, closeMenu);
-    const detailCold = await tap(page, tapCases.collegeDetail);
-    await back(page, 'college');
-    const menuWarm = await tap(page, tapCases.regionMenu);
-    await tap(page, closeMenu);
-    const detailWarm = await tap(page, tapCases.collegeDetail);
-    await back(page, 'college');
-    await back(page, 'root');
-    figures.taps.college.warm = await tap(page, tapCases.college);
-    await back(page, 'root');
-    figures.taps.regionMenu = { cold: menuCold, warm: menuWarm };
-    figures.taps.collegeDetail = { cold: detailCold, warm: detailWarm };
-
-    await twice(page, figures, 'major', 'root');
-    await twice(page, figures, 'aiChoice', 'root');
-
-    // The course tab, shown again from the home tab; a lesson from it.
+    const measured = async (name: TapName, kind: Temperature) => {
+      const readout = await around(page, `${name} ${kind}`, () => tap(page, tapCases[name]));
+      figures.taps[name] = { ...figures.taps[name], [kind]: readout } as Record<
+        Temperature,
+        TapReadout
+      >;
+    };
     const homeTab: TapCase = {
       target: `T.all(T.top('root'), '[role=tab]', '首页')[0]`,
       checks: { home: `T.shown(T.panel('首页'))` },
     };
-    const tabCold = await tap(page, tapCases.courseTab);
-    await twice(page, figures, 'courseDetail', 'root');
+
+    // The college page, its menu and a college, each cold then warm.
+    await measured('college', 'cold');
+    for (const kind of ['cold', 'warm'] as const) {
+      await measured('regionMenu', kind);
+      await tap(page, closeMenu);
+      await measured('collegeDetail', kind);
+      await back(page, 'college');
+    }
+    await back(page, 'root');
+    await measured('college', 'warm');
+    await back(page, 'root');
+    for (const name of ['major', 'aiChoice'] as const) {
+      for (const kind of ['cold', 'warm'] as const) {
+        await measured(name, kind);
+        await back(page, 'root');
+      }
+    }
+    // The course tab, and a lesson from it; the tab again after the home tab.
+    await measured('courseTab', 'cold');
+    for (const kind of ['cold', 'warm'] as const) {
+      await measured('courseDetail', kind);
+      await back(page, 'root');
+    }
     await tap(page, homeTab);
-    const tabWarm = await tap(page, tapCases.courseTab);
+    await measured('courseTab', 'warm');
     await tap(page, homeTab);
-    figures.taps.courseTab = { cold: tabCold, warm: tabWarm };
     return figures;
   } finally {
     await page.close();
