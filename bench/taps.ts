@@ -32,8 +32,11 @@ export const tapCases = {
   },
   regionMenu: {
     target: `T.all(T.top('college'), '[aria-expanded]', '所在地区')[0]`,
+    // The menu slides down from under the titles, its buttons first and its first tags last:
+    // the first frame with any of it on the screen, and the frame with all its region tags.
     checks: {
-      'its menu': `T.shown(T.top('college')?.querySelector('[aria-pressed]'))`,
+      'its menu': `[...T.all(T.top('college'), 'button', '确定'), ...T.all(T.top('college'), '[aria-pressed]')].some(T.shown)`,
+      'its first tags': `T.shown(T.top('college')?.querySelector('[aria-pressed]'))`,
     },
   },
   collegeDetail: {
@@ -244,6 +247,7 @@ export const tapRows: TapRow[] = [
     goalMs: 400,
   },
   { label: '"所在地区" → its menu', tap: 'regionMenu', check: 'its menu', goalMs: 100 },
+  { label: '"所在地区" → its first tags', tap: 'regionMenu', check: 'its first tags' },
   { label: 'tab "志愿课堂" → lessons', tap: 'courseTab', check: 'lessons', goalMs: 100 },
   { label: '"查专业" → its rows', tap: 'major', check: 'its rows', goalMs: 400 },
   {

@@ -13,15 +13,14 @@ export interface TraceEvent {
   args?: { name?: string; data?: Record<string, unknown> } & Record<string, unknown>;
 }
 
-const categories = [
-  '-*',
-  'toplevel',
-  'devtools.timeline',
+// Light: what ran when, with little tracing overhead. Full adds the sampling profiler, which names
+// the functions but slows JavaScript down several times where it starts up (first calls, ICU).
+const lightCategories = ['-*', 'toplevel', 'devtools.timeline', 'blink.user_timing', 'loading'];
+const fullCategories = [
+  ...lightCategories,
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
   'v8.execute',
-  'blink.user_timing',
-  'loading',
   'disabled-by-default-v8.cpu_profiler',
 ];
 
@@ -29,9 +28,13 @@ const categories = [
 export async function traced<T>(
   page: Page,
   step: () => Promise<T>,
+  light: boolean,
 ): Promise<{ result: T; events: TraceEvent[] }> {
   await page.send('Tracing.start', {
-    traceConfig: { includedCategories: categories, recordMode: 'recordAsMuchAsPossible' },
+    traceConfig: {
+      includedCategories: light ? lightCategories : fullCategories,
+      recordMode: 'recordAsMuchAsPossible',
+    },
     transferMode: 'ReturnAsStream',
   });
   const result = await step();

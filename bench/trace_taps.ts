@@ -1,5 +1,6 @@
-// `npm run bench:trace [step words]`: one session of the tap benchmark, on an unminified build,
-// with a Chromium performance trace of every measured step (or of those whose name holds a word). Writes each trace to bench/results/traces/<step>.json (DevTools opens
+// `npm run bench:trace [--light] [step words]`: one session of the tap benchmark, on an
+// unminified build, with a Chromium performance trace of every measured step (or of those whose
+// name holds a word). --light leaves out the sampling profiler: timings nearer the untraced ones. Writes each trace to bench/results/traces/<step>.json (DevTools opens
 // them) and prints what ran one after another until the content painted.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -12,7 +13,8 @@ import { summarize, traced } from './trace';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'bench/results/traces');
-const only = process.argv.slice(2);
+const light = process.argv.includes('--light');
+const only = process.argv.slice(2).filter(word => word !== '--light');
 
 // Unminified, so the profile names the app's own functions.
 const build = 'bench/.out/dist-trace';
@@ -27,7 +29,7 @@ const lines: string[] = [];
 try {
   await tapSession(browser, app.baseURL, async (page, label, step) => {
     if (only.length > 0 && !only.some(word => label.includes(word))) return step();
-    const { result, events } = await traced(page, step);
+    const { result, events } = await traced(page, step, light);
     const file = label.replace(/ /g, '-');
     writeFileSync(join(out, `${file}.json`), JSON.stringify({ traceEvents: events }));
     for (const text of summarize(events, label)) {
