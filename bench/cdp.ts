@@ -126,7 +126,7 @@ export class Browser {
     this.child.kill();
     await exited;
     // Chromium's helpers may still be writing the profile for a moment after the browser exits.
-    rmSync(this.profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
   }
 }
 
@@ -139,6 +139,11 @@ export class Page {
 
   send<T = Params>(method: string, params: Params = {}): Promise<T> {
     return this.browser.send<T>(method, params, this.sessionId);
+  }
+
+  /** The page's next event `method`. */
+  nextEvent(method: string): Promise<Params> {
+    return this.browser.event(method, this.sessionId);
   }
 
   /** Opens `url` and waits for its load event. */

@@ -1,5 +1,6 @@
 // The physical limit the app is measured against: React and Vite as the app has them, three tab
-// labels in a bottom bar and nothing else.
+// labels in a bottom bar, and one button whose tap shows a line (the floor of a tap's paint).
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { tabLabels } from '../probe';
 
@@ -15,4 +16,21 @@ function BottomBar() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(<BottomBar />);
+function TapCounter() {
+  const [taps, setTaps] = useState(0);
+  return (
+    <>
+      <button type="button" style={{ width: '100%', height: 60 }} onClick={() => setTaps(taps + 1)}>
+        点我
+      </button>
+      {taps > 0 && <p>{`第${taps}次`}</p>}
+    </>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <>
+    <TapCounter />
+    <BottomBar />
+  </>,
+);
