@@ -9,20 +9,22 @@ export interface SwipeOptions {
   restMs?: number;
 }
 
+type Point = { x: number; y: number };
+
 /**
- * A finger on the touch screen, moving from one point to another in `steps` moves. Every event
- * carries a scripted time stamp, so the speed the page measures is the one written here, however
- * loaded the machine is. The gesture is dated just before now, so later real input comes after it.
+ * A finger pressed at `from` and moved to `to` in `steps` moves, `stepMs` apart on the events'
+ * clock; the gesture is dated so it ends `endsAgoMs` before now. The answer sends later events on
+ * the same clock and detaches.
  */
-export async function swipe(
+async function pressAndMove(
   page: Page,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-  options: SwipeOptions = {},
-): Promise<void> {
-  const { steps = 10, stepMs = 16, restMs = 0 } = options;
-  const totalMs = steps * stepMs + restMs;
-  const start = Date.now() - totalMs - 1000;
+  from: Point,
+  to: Point,
+  steps: number,
+  stepMs: number,
+  endsAgoMs: number,
+) {
+  const start = Date.now() - steps * stepMs - endsAgoMs;
   const at = (ms: number) => (start + ms) / 1000;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', {
@@ -41,12 +43,32 @@ export async function swipe(
       timestamp: at(i * stepMs),
     });
   }
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchEnd',
-    touchPoints: [],
-    timestamp: at(totalMs),
-  });
-  await cdp.detach();
+  return {
+    lift: async (afterMs?: number) => {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchEnd',
+        touchPoints: [],
+        ...(afterMs === undefined ? {} : { timestamp: at(steps * stepMs + afterMs) }),
+      });
+      await cdp.detach();
+    },
+  };
+}
+
+/**
+ * A finger on the touch screen, moving from one point to another in `steps` moves. Every event
+ * carries a scripted time stamp, so the speed the page measures is the one written here, however
+ * loaded the machine is. The gesture is dated just before now, so later real input comes after it.
+ */
+export async function swipe(
+  page: Page,
+  from: Point,
+  to: Point,
+  options: SwipeOptions = {},
+): Promise<void> {
+  const { steps = 10, stepMs = 16, restMs = 0 } = options;
+  const finger = await pressAndMove(page, from, to, steps, stepMs, restMs + 1000);
+  await finger.lift(restMs);
 }
 
 /**
@@ -55,28 +77,9 @@ export async function swipe(
  */
 export async function dragAndHold(
   page: Page,
-  from: { x: number; y: number },
+  from: Point,
   dx: number,
 ): Promise<() => Promise<void>> {
-  const steps = 5;
-  const stepMs = 16;
-  const start = Date.now() - steps * stepMs - 1000;
-  const at = (ms: number) => (start + ms) / 1000;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [from],
-    timestamp: at(0),
-  });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y }],
-      timestamp: at(i * stepMs),
-    });
-  }
-  return async () => {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
-  };
+  const finger = await pressAndMove(page, from, { x: from.x + dx, y: from.y }, 5, 16, 1000);
+  return () => finger.lift();
 }

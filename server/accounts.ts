@@ -59,7 +59,7 @@ export function insertSampleAccounts(db: Db, hashes: (string | null)[]): void {
   });
 }
 
-export interface AccountRow {
+export interface AccountRow extends Profile {
   id: number;
   mobile: string;
   password_hash: string | null;
@@ -68,14 +68,6 @@ export interface AccountRow {
   avatar: string;
   source: string;
   ctime: number;
-  student_province: string;
-  student_type: string;
-  school: string;
-  student_score: number;
-  student_rank: number;
-  update_score: number;
-  update_rank: number;
-  update_tm: number;
 }
 
 export function accountOf(row: AccountRow): Account {
