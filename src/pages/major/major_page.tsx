@@ -16,7 +16,7 @@ import { AllMajor } from './all_major';
 import { HighSalaryMajor } from './high_salary_major';
 import { HotMajor } from './hot_major';
 import { useFoldingHeader } from './folding_header';
-import { useShownTabs } from './major_tabs';
+import { useShownTabs } from '../../provider/use_shown_tabs';
 import './major_page.css';
 
 const titles = ['热门专业', '高薪专业', '全部专业'] as const;
