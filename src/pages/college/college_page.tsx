@@ -14,7 +14,7 @@ import {
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyDivider } from '../../widget/my_divider';
 import { MyRightArrow } from '../../widget/my_right_arrow';
-import { MyTextField } from '../../widget/my_text_field';
+import { SearchEntryBar } from '../../widget/search_entry_bar';
 import { Colors } from '../../res/colors';
 import type { CollegeFilter } from '../../view_models/college_filter';
 import { CollegeVM } from '../../view_models/college_vm';
@@ -109,31 +109,13 @@ function SearchBar() {
     showSearch(new DefaultSearchDelegate('college')).catch(logFailure('showSearch'));
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label="搜索大学"
+    <SearchEntryBar
+      hint="搜索大学"
+      hintColor={Colors.lightGrey}
+      icon={<SearchIcon />}
+      onOpen={open}
       className="college-search-bar"
-      onClick={open}
-      onKeyDown={event => {
-        if (event.key === 'Enter' || event.key === ' ') open();
-      }}
-    >
-      <MyTextField
-        enabled={false}
-        maxLength={18}
-        autofocus={false}
-        keyboardType="text"
-        hintText="搜索大学"
-        hintStyle={{ color: Colors.lightGrey, fontSize: 15 }}
-        isInputPwd={false}
-        textAlign="left"
-        radius={15}
-        showClear={false}
-        height={30}
-        preIcon={<SearchIcon />}
-      />
-    </div>
+    />
   );
 }
 
