@@ -10,7 +10,7 @@ import { MyAppBar } from '../../widget/my_app_bar';
 import { MyTabBar } from '../../widget/my_tab_bar';
 import { StickyTabBarDelegate } from '../../widget/sticky_tab_bar_delegate';
 import { CollegeIntroduce } from './college_introduce';
-import { CollegeTagRow, collegeLogoUrl } from './college_row';
+import { CollegeTagRow, collegeLogoUrl } from '../common/college_row';
 import { HistoryScores } from './history_scores';
 import { MajorList } from './major_list';
 import { PredictionBanner } from './prediction_banner';

@@ -18,12 +18,12 @@ import { SearchEntryBar } from '../../widget/search_entry_bar';
 import { Colors } from '../../res/colors';
 import type { CollegeFilter } from '../../view_models/college_filter';
 import { CollegeVM } from '../../view_models/college_vm';
+import { CollegeTagRow, collegeLogoUrl, lastYearLine } from '../common/college_row';
 import { FilterBody, FilterHeader } from '../common/filter_menu';
 import { LoadMoreList } from '../common/load_more_list';
 import { OptBanner } from '../common/opt_banner';
 import { DefaultSearchDelegate } from '../search/default_search_delegate';
 import { showSearch } from '../search/show_search';
-import { CollegeTagRow, collegeLogoUrl, lastYearLine } from './college_row';
 import { LoadingBox } from './loading_box';
 import './college_page.css';
 

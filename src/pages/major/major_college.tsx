@@ -12,7 +12,7 @@ import { MyRightArrow } from '../../widget/my_right_arrow';
 import { LoadMoreList } from '../common/load_more_list';
 import { rankBadge } from './major_rules';
 import { useStartOnce } from '../../provider/use_start_once';
-import { CollegeTagRow, collegeLogoUrl } from '../college/college_row';
+import { CollegeTagRow, collegeLogoUrl } from '../common/college_row';
 import './major_college.css';
 
 export interface MajorCollegeProps {
