@@ -1,6 +1,7 @@
 import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { onPause, onResume } from '../platform/app_lifecycle';
 import { initScreenAdapter } from '../platform/screen';
+import { useShownTabs } from '../provider/use_shown_tabs';
 import { dp } from '../res/dimens';
 import { AppUtils } from '../utils/app_utils';
 import { LoadAssetImage } from '../utils/load_image';
@@ -45,7 +46,9 @@ function createKeepAlive(userVM: UserVM): KeepAlive {
 export function RootTab() {
   const userVM = useUserVM();
   const rootVM = useRootVM();
-  const [index, setIndex] = useState(0);
+  // A tab page is built the first time it is shown, or when a drag starts toward it, and kept from
+  // then on: building all three at start-up kept the phone busy for the first seconds.
+  const { index, show: setIndex, showNeighbours, isShown } = useShownTabs();
   const indexRef = useRef(index);
   const [pages] = useState(() => [
     <HomePage key="home" />,
@@ -56,13 +59,6 @@ export function RootTab() {
       <PersonalPage />
     </Suspense>,
   ]);
-
-  // A tab page is built the first time it is shown, or when a drag starts toward it, and kept from
-  // then on: building all three at start-up kept the phone busy for the first seconds.
-  const [built, setBuilt] = useState<readonly boolean[]>(() => rootTabs.map((_, i) => i === index));
-  if (!built[index]) setBuilt(was => was.map((yes, i) => yes || i === index));
-  const buildNeighbours = () =>
-    setBuilt(was => was.map((yes, i) => yes || Math.abs(i - indexRef.current) === 1));
 
   useLayoutEffect(() => {
     indexRef.current = index;
@@ -82,7 +78,7 @@ export function RootTab() {
           setIndex(n);
         }
       }),
-    [rootVM],
+    [rootVM, setIndex],
   );
 
   useEffect(() => {
@@ -130,9 +126,9 @@ export function RootTab() {
         <TabPager
           index={index}
           onIndexChange={setIndex}
-          onDragStart={buildNeighbours}
+          onDragStart={showNeighbours}
           labels={labels}
-          pages={pages.map((page, i) => (built[i] ? page : null))}
+          pages={pages.map((page, i) => (isShown(i) ? page : null))}
         />
         <div className="root-tab-bar" role="tablist" aria-label="底部导航">
           {rootTabs.map((tab, i) => {
