@@ -1,6 +1,7 @@
 import { Suspense, memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { onPause, onResume } from '../platform/app_lifecycle';
 import { initScreenAdapter } from '../platform/screen';
+import { useShownTabs } from '../provider/use_shown_tabs';
 import { dp } from '../res/dimens';
 import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { AppUtils } from '../utils/app_utils';
@@ -80,7 +81,9 @@ function createKeepAlive(userVM: UserVM): KeepAlive {
 export function RootTab() {
   const userVM = useUserVM();
   const rootVM = useRootVM();
-  const [index, setIndex] = useState(0);
+  // A tab page is built the first time it is shown, or when a drag starts toward it, and kept from
+  // then on: building all three at start-up kept the phone busy for the first seconds.
+  const { index, show: setIndex, showNeighbours, isShown } = useShownTabs();
   const indexRef = useRef(index);
   // Views per tab: showing a tab whose page failed (a tap, a swipe) asks for it again.
   const [attempts, setAttempts] = useState<readonly number[]>(() => rootTabs.map(() => 0));
@@ -88,13 +91,6 @@ export function RootTab() {
     setIndex(i);
     setAttempts(was => was.map((n, j) => (j === i ? n + 1 : n)));
   };
-
-  // A tab page is built the first time it is shown, or when a drag starts toward it, and kept from
-  // then on: building all three at start-up kept the phone busy for the first seconds.
-  const [built, setBuilt] = useState<readonly boolean[]>(() => rootTabs.map((_, i) => i === index));
-  if (!built[index]) setBuilt(was => was.map((yes, i) => yes || i === index));
-  const buildNeighbours = () =>
-    setBuilt(was => was.map((yes, i) => yes || Math.abs(i - indexRef.current) === 1));
 
   useLayoutEffect(() => {
     indexRef.current = index;
@@ -115,7 +111,7 @@ export function RootTab() {
           setAttempts(was => was.map((count, j) => (j === n ? count + 1 : count)));
         }
       }),
-    [rootVM],
+    [rootVM, setIndex],
   );
 
   useEffect(() => {
@@ -158,10 +154,10 @@ export function RootTab() {
         <TabPager
           index={index}
           onIndexChange={show}
-          onDragStart={buildNeighbours}
+          onDragStart={showNeighbours}
           labels={labels}
           pages={rootTabs.map((tab, i) =>
-            built[i] ? <TabPage key={tab.label} index={i} attempt={attempts[i]} /> : null,
+            isShown(i) ? <TabPage key={tab.label} index={i} attempt={attempts[i]} /> : null,
           )}
         />
         <div className="root-tab-bar" role="tablist" aria-label="底部导航">

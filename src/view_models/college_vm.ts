@@ -3,12 +3,11 @@ import type { CollegeModel } from '../models/college_model';
 import type { CollegesModel } from '../models/colleages_model';
 import { DecodeError } from '../models/schema';
 import type { Score } from '../models/score';
+import { Pager, type LoadStatus } from '../provider/pager';
 import { ViewStateModel } from '../provider/view_state_model';
 import { ApiService } from '../repository/api_service';
-import { latestOnly } from '../utils/latest_only';
 import { debugLog } from '../utils/log';
 import { applyFilter, type CollegeFilter, type CollegeQuery } from './college_filter';
-import type { LoadStatus } from './load_status';
 
 export const collegesPerPage = 20;
 
@@ -24,18 +23,24 @@ export class CollegeVM extends ViewStateModel {
   collegesModel: CollegesModel | undefined;
   /** Every college loaded under the current filters, in reply order. */
   colleges: CollegeModel[] = [];
-  loadStatus: LoadStatus = 'idle';
-  // The last page loaded under the current filters: a failure leaves it, so the next pull-up
-  // asks the same page again instead of skipping one.
-  private loadedPage = 0;
-  // Every page-1 load supersedes the filters before it; later pages ride on its token.
-  private readonly firstPage = latestOnly();
-  private current: () => boolean = () => true;
+  // Every page-1 load starts a new list; later pages belong to it.
+  private readonly pager = new Pager<CollegesModel>({
+    apply: reply => {
+      this.collegesModel = reply;
+      this.colleges = [...this.colleges, ...(reply.colleges ?? [])];
+      return 'idle';
+    },
+    changed: () => this.notifyListeners(),
+  });
   // The filters and paging keys for as long as the list lives; only `filter` changes the filters.
   private readonly query: CollegeQuery = {};
 
   constructor(private readonly api: CollegeListApi = ApiService) {
     super();
+  }
+
+  get loadStatus(): LoadStatus {
+    return this.pager.status;
   }
 
   /** A confirmed choice of a filter menu: the list starts again at page 1 of the new filters. */
@@ -45,49 +50,31 @@ export class CollegeVM extends ViewStateModel {
   }
 
   /** Loads `page` into the list; page 1 empties it at once. Failures reach the caller. */
-  async loadColleges(page: number): Promise<void> {
+  loadColleges(page: number): Promise<void> {
     if (page === 1) {
-      this.current = this.firstPage.next();
+      this.pager.restart();
       this.colleges = [];
-      this.loadedPage = 0;
     }
-    const isCurrent = this.current;
-    this.query['page'] = String(page);
-    this.query['per_page'] = String(collegesPerPage);
-    this.loadStatus = 'loading';
-    this.notifyListeners();
-    try {
-      const reply = await this.api.getColleges(this.query);
-      if (!isCurrent()) return;
-      this.collegesModel = reply;
-      this.colleges = [...this.colleges, ...(reply.colleges ?? [])];
-      this.loadedPage = page;
-      this.loadStatus = 'idle';
-      this.notifyListeners();
-    } catch (error) {
-      if (isCurrent()) {
-        this.loadStatus = 'failed';
-        this.notifyListeners();
-      }
-      throw error;
-    }
+    return this.pager.load(page, this.fetch);
   }
 
   /**
    * The pull-up: the next page while fewer than `total` are loaded, else the no-more mark
    * without a request. Nothing is sent while a page is on its way.
    */
-  async onLoading(): Promise<void> {
+  onLoading(): Promise<void> {
     debugLog('_onLoading');
-    if (this.loadStatus === 'loading') return;
     // A failed page 1 (no record of the current filters yet) is asked for again.
-    if (this.loadedPage === 0) return this.loadColleges(1);
-    if (this.colleges.length < (this.collegesModel?.total ?? 0)) {
-      return this.loadColleges(this.loadedPage + 1);
-    }
-    this.loadStatus = 'noMore';
-    this.notifyListeners();
+    const hasMore =
+      this.pager.page === 0 || this.colleges.length < (this.collegesModel?.total ?? 0);
+    return this.pager.pullUp(hasMore, this.fetch);
   }
+
+  private readonly fetch = (page: number): Promise<CollegesModel> => {
+    this.query['page'] = String(page);
+    this.query['per_page'] = String(collegesPerPage);
+    return this.api.getColleges(this.query);
+  };
 }
 
 // ===== College detail =====

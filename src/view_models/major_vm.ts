@@ -3,9 +3,9 @@ import type { CollegesModel } from '../models/colleages_model';
 import type { MajorDetailModel } from '../models/major_detail_model';
 import type { MajorInfo } from '../models/major_info';
 import { DecodeError } from '../models/schema';
+import { Pager, type LoadStatus } from '../provider/pager';
 import { ViewStateModel } from '../provider/view_state_model';
 import { ApiService } from '../repository/api_service';
-import { latestOnly } from '../utils/latest_only';
 import { debugLog, logFailure } from '../utils/log';
 
 export type MajorLevel = '本科' | '专科';
@@ -112,14 +112,35 @@ export class MajorDetailVM extends ViewStateModel {
   /** The last colleges page received; its `total` counts every college that offers the major. */
   majorCollegesModel: CollegesModel | undefined;
   majorColleges: CollegeModel[] = [];
-  /** The last colleges page asked for. */
-  collegesPage = 1;
-  /** Set by a pull-up that finds nothing more to load. */
-  collegesNoMore = false;
-  private readonly collegesRequests = latestOnly();
+  // Page 1 starts the list again; a reply overtaken by it is dropped.
+  private readonly colleges = new Pager<CollegesModel>({
+    apply: (reply, page) => {
+      this.majorCollegesModel = reply;
+      const more = reply.colleges ?? [];
+      this.majorColleges = [...this.majorColleges, ...more];
+      // A later page without colleges ends the paging, or the list would ask page after page
+      // while its count stays under `total`.
+      return page > 1 && more.length === 0 ? 'noMore' : 'idle';
+    },
+    changed: () => this.notifyListeners(),
+  });
 
   constructor(private readonly api: MajorApi = ApiService) {
     super();
+  }
+
+  /** The last colleges page received. */
+  get collegesPage(): number {
+    return this.colleges.page;
+  }
+
+  get collegesStatus(): LoadStatus {
+    return this.colleges.status;
+  }
+
+  /** Whether the list has ended: a pull-up found all loaded, or a later page came empty. */
+  get collegesNoMore(): boolean {
+    return this.colleges.status === 'noMore';
   }
 
   async loadMajorDetail(majorId: number): Promise<void> {
@@ -127,51 +148,22 @@ export class MajorDetailVM extends ViewStateModel {
     this.notifyListeners();
   }
 
-  /** Page 1 starts the list again; later pages append. A reply overtaken by a newer request is dropped. */
-  async loadMajorColleges(majorId: number, page: number): Promise<void> {
-    await this.fetchColleges(majorId, page);
+  /** Page 1 starts the list again; later pages append. */
+  loadMajorColleges(majorId: number, page: number): Promise<void> {
+    if (page === 1) {
+      this.colleges.restart();
+      this.majorColleges = [];
+    }
+    return this.colleges.load(page, p => this.api.getMajorColleges(majorId, p));
   }
 
   /**
    * The pull-up: the next page while fewer colleges are loaded than `total`, else no-more. A
-   * failed page is asked for again by the next pull-up; a page without colleges ends the paging,
-   * or the list would ask page after page while its count stays under `total`.
+   * failed page is asked for again by the next pull-up.
    */
-  async loadMoreColleges(majorId: number): Promise<void> {
+  loadMoreColleges(majorId: number): Promise<void> {
     debugLog('_onLoading');
-    if (this.majorColleges.length >= (this.majorCollegesModel?.total ?? 0)) {
-      this.collegesNoMore = true;
-      this.notifyListeners();
-      return;
-    }
-    this.collegesPage += 1;
-    const page = this.collegesPage;
-    let reply: CollegesModel | undefined;
-    try {
-      reply = await this.fetchColleges(majorId, page);
-    } catch (error) {
-      if (this.collegesPage === page) this.collegesPage -= 1;
-      throw error;
-    }
-    if (reply !== undefined && (reply.colleges ?? []).length === 0) {
-      this.collegesNoMore = true;
-      this.notifyListeners();
-    }
-  }
-
-  /** The reply when it was stored; absent when a newer request overtook it. */
-  private async fetchColleges(majorId: number, page: number): Promise<CollegesModel | undefined> {
-    const isNewest = this.collegesRequests.next();
-    if (page === 1) {
-      this.majorColleges = [];
-      this.collegesPage = 1;
-      this.collegesNoMore = false;
-    }
-    const reply = await this.api.getMajorColleges(majorId, page);
-    if (!isNewest()) return undefined;
-    this.majorCollegesModel = reply;
-    this.majorColleges = [...this.majorColleges, ...(reply.colleges ?? [])];
-    this.notifyListeners();
-    return reply;
+    const hasMore = this.majorColleges.length < (this.majorCollegesModel?.total ?? 0);
+    return this.colleges.pullUp(hasMore, p => this.api.getMajorColleges(majorId, p));
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { OptFrames } from '../../models/opt_frames';
 import { getApplicationId } from '../../platform/package_info';
+import { useShownTabs } from '../../provider/use_shown_tabs';
 import { ApiService } from '../../repository/api_service';
 import { Colors } from '../../res/colors';
 import { logFailure } from '../../utils/log';
@@ -25,9 +26,7 @@ const tabBarHeight = 50;
 /** The smart-choice page: the reach, match and safety bands, one tab each, under a banner. */
 export function AiChoice() {
   const [frames, setFrames] = useState<OptFrames>();
-  const [index, setIndex] = useState(0);
-  // A tab's list is built when the tab is first shown, and kept from then on.
-  const [built, setBuilt] = useState<readonly boolean[]>([true, false, false]);
+  const { index, show, isShown } = useShownTabs();
   const scroller = useRef<HTMLDivElement>(null);
   const banner = useRef<HTMLDivElement>(null);
   // Each tab's own scroll below the banner, which all tabs share as one header.
@@ -46,8 +45,7 @@ export function AiChoice() {
     const box = scroller.current;
     const header = banner.current?.offsetHeight ?? 0;
     if (box !== null) listScroll.current[index] = Math.max(0, box.scrollTop - header);
-    setIndex(next);
-    setBuilt(was => was.map((shown, i) => shown || i === next));
+    show(next);
   };
 
   // The header stays as the last tab left it, unless the shown list was scrolled under it.
@@ -77,7 +75,7 @@ export function AiChoice() {
         </StickyTabBarDelegate>
         <div className="ai-choice-lists">
           {bands.map((band, i) =>
-            built[i] ? (
+            isShown(i) ? (
               <div
                 key={band.key}
                 role="tabpanel"

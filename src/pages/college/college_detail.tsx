@@ -1,6 +1,6 @@
-import { useState } from 'react';
 import type { CollegeModel } from '../../models/college_model';
 import { ProviderWidget } from '../../provider/provider_widget';
+import { useShownTabs } from '../../provider/use_shown_tabs';
 import { dp } from '../../res/dimens';
 import { useRouteArgument } from '../../router/route_context';
 import { LoadImage } from '../../utils/load_image';
@@ -10,7 +10,7 @@ import { MyAppBar } from '../../widget/my_app_bar';
 import { MyTabBar } from '../../widget/my_tab_bar';
 import { StickyTabBarDelegate } from '../../widget/sticky_tab_bar_delegate';
 import { CollegeIntroduce } from './college_introduce';
-import { CollegeTagRow, collegeLogoUrl } from './college_row';
+import { CollegeTagRow, collegeLogoUrl } from '../common/college_row';
 import { HistoryScores } from './history_scores';
 import { MajorList } from './major_list';
 import { PredictionBanner } from './prediction_banner';
@@ -36,13 +36,7 @@ export function CollegeDetail() {
 
 function DetailBody({ vm, college }: { vm: CollegeDetailVM; college: CollegeModel }) {
   const loaded = vm.college;
-  const [index, setIndex] = useState(0);
-  // A tab is built when first shown and kept, so its state and its one load survive switching.
-  const [built, setBuilt] = useState([true, false, false]);
-  const show = (i: number) => {
-    setIndex(i);
-    setBuilt(b => b.map((was, j) => was || j === i));
-  };
+  const tabs = useShownTabs();
 
   const pages = loaded && [
     <CollegeIntroduce key="intro" college={loaded} />,
@@ -71,15 +65,15 @@ function DetailBody({ vm, college }: { vm: CollegeDetailVM; college: CollegeMode
       <div className="college-grey-bar" />
       <StickyTabBarDelegate height={50}>
         <div className="college-detail-tabs">
-          <MyTabBar titles={tabTitles} index={index} onChange={show} height={50} />
+          <MyTabBar titles={tabTitles} index={tabs.index} onChange={tabs.show} height={50} />
         </div>
       </StickyTabBarDelegate>
       {pages === undefined ? (
         <LoadingBox />
       ) : (
         pages.map((page, i) => (
-          <div key={i} role="tabpanel" aria-label={tabTitles[i]} hidden={i !== index}>
-            {built[i] && page}
+          <div key={i} role="tabpanel" aria-label={tabTitles[i]} hidden={i !== tabs.index}>
+            {tabs.isShown(i) && page}
           </div>
         ))
       )}

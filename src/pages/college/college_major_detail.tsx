@@ -12,7 +12,7 @@ import { MyRightArrow } from '../../widget/my_right_arrow';
 import { SectionRow } from '../../widget/section_row';
 import { SectionTitle } from '../../widget/section_title';
 import { buildBarGroups } from './bar_groups';
-import { collegeLogoUrl } from './college_row';
+import { collegeLogoUrl } from '../common/college_row';
 import { ScorePicker } from './score_picker';
 import type { CollegeMajorArgs } from './major_list';
 import { ScoreChart, minColour, provinceColour } from './score_chart';

@@ -14,16 +14,16 @@ import {
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyDivider } from '../../widget/my_divider';
 import { MyRightArrow } from '../../widget/my_right_arrow';
-import { MyTextField } from '../../widget/my_text_field';
+import { SearchEntryBar } from '../../widget/search_entry_bar';
 import { Colors } from '../../res/colors';
 import type { CollegeFilter } from '../../view_models/college_filter';
 import { CollegeVM } from '../../view_models/college_vm';
+import { CollegeTagRow, collegeLogoUrl, lastYearLine } from '../common/college_row';
 import { FilterBody, FilterHeader } from '../common/filter_menu';
 import { LoadMoreList } from '../common/load_more_list';
 import { OptBanner } from '../common/opt_banner';
 import { DefaultSearchDelegate } from '../search/default_search_delegate';
 import { showSearch } from '../search/show_search';
-import { CollegeTagRow, collegeLogoUrl, lastYearLine } from './college_row';
 import { LoadingBox } from './loading_box';
 import './college_page.css';
 
@@ -109,31 +109,13 @@ function SearchBar() {
     showSearch(new DefaultSearchDelegate('college')).catch(logFailure('showSearch'));
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label="搜索大学"
+    <SearchEntryBar
+      hint="搜索大学"
+      hintColor={Colors.lightGrey}
+      icon={<SearchIcon />}
+      onOpen={open}
       className="college-search-bar"
-      onClick={open}
-      onKeyDown={event => {
-        if (event.key === 'Enter' || event.key === ' ') open();
-      }}
-    >
-      <MyTextField
-        enabled={false}
-        maxLength={18}
-        autofocus={false}
-        keyboardType="text"
-        hintText="搜索大学"
-        hintStyle={{ color: Colors.lightGrey, fontSize: 15 }}
-        isInputPwd={false}
-        textAlign="left"
-        radius={15}
-        showClear={false}
-        height={30}
-        preIcon={<SearchIcon />}
-      />
-    </div>
+    />
   );
 }
 

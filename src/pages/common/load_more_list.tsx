@@ -1,10 +1,8 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { logFailure } from '../../utils/log';
-import type { LoadStatus } from '../../view_models/load_status';
+import type { LoadStatus } from '../../provider/pager';
 import './load_more_list.css';
-
-export type { LoadStatus };
 
 export interface LoadMoreListProps {
   /** What the footer shows; only `idle` lets reaching the end pull up again. */

@@ -5,7 +5,7 @@ import { Navigator } from '../../router/navigator';
 import { LoadImage } from '../../utils/load_image';
 import { logFailure } from '../../utils/log';
 import { MyRightArrow } from '../../widget/my_right_arrow';
-import { CollegeTagRow, collegeLogoUrl, lastYearLine } from '../college/college_row';
+import { CollegeTagRow, collegeLogoUrl, lastYearLine } from './college_row';
 import { probabilityText } from './prediction_rules';
 import './prediction_item.css';
 

@@ -2,7 +2,7 @@
 // frame address.
 import type { OptFrames } from '../../models/opt_frames';
 import type { User } from '../../models/user';
-import type { LoadStatus } from '../../view_models/load_status';
+import type { LoadStatus, PageEnd } from '../../provider/pager';
 import { moreTarget } from '../common/prediction_rules';
 
 /** Articles per hot page; a shorter page is the last one. */
@@ -35,7 +35,7 @@ export function pullAt(d: number): { stretch: number; drop: number; refreshes: b
 }
 
 /** The footer after a page of `count` articles brought the list to `listLength`. */
-export function footerAfterPage(count: number, listLength: number): LoadStatus {
+export function footerAfterPage(count: number, listLength: number): PageEnd {
   return count < pageSize || listLength >= maxArticles ? 'noMore' : 'idle';
 }
 

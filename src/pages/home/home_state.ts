@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../provider/change_notifier';
+import { Pager, type LoadStatus } from '../../provider/pager';
 import { debugLog } from '../../utils/log';
-import type { LoadStatus } from '../../view_models/load_status';
 import type { RootVM } from '../../view_models/root_vm';
 import type { UserVM } from '../../view_models/user_vm';
 import { collapsedAt, footerAfterPage, shownFooter } from './home_rules';
@@ -22,11 +22,15 @@ const toolbarHeight = 56;
 export class HomeState extends ChangeNotifier {
   isCollapsed = false;
   isBinding = false;
-  /** The last hot page asked for. */
-  page = 1;
-  private footer: LoadStatus = 'idle';
-  // A refresh makes the pull-ups before it stale: their replies change neither footer nor page.
-  private refreshes = 0;
+  // Page 1 comes with the start fetch. A refresh starts the list again: the pull-ups before it
+  // are stale, and their replies change neither footer nor page.
+  private readonly hotPages = new Pager<number>(
+    {
+      apply: count => footerAfterPage(count, this.deps.rootVM.hotPackItems?.length ?? 0),
+      changed: () => this.notifyListeners(),
+    },
+    1,
+  );
 
   constructor(
     private readonly deps: HomeDeps,
@@ -69,42 +73,26 @@ export class HomeState extends ChangeNotifier {
     }
   }
 
-  async onRefresh(): Promise<void> {
-    this.refreshes += 1;
-    this.page = 1;
-    await this.fetchData();
-    // A list paged to its end and refreshed can be paged again.
-    this.footer = 'idle';
-    this.notifyListeners();
+  /** The last hot page received. */
+  get page(): number {
+    return this.hotPages.page;
   }
 
-  async onLoading(): Promise<void> {
-    const refreshes = this.refreshes;
-    this.page += 1;
-    const page = this.page;
-    this.footer = 'loading';
-    this.notifyListeners();
-    let count: number;
-    try {
-      count = await this.deps.rootVM.loadHotPack(page);
-    } catch (error) {
-      if (refreshes === this.refreshes) {
-        // Else the next pull-up would skip the page that failed.
-        this.page = page - 1;
-        this.footer = 'failed';
-        this.notifyListeners();
-      }
-      throw error;
-    }
-    if (refreshes !== this.refreshes) return;
-    this.footer = footerAfterPage(count, this.deps.rootVM.hotPackItems?.length ?? 0);
-    this.notifyListeners();
+  async onRefresh(): Promise<void> {
+    this.hotPages.restart(1);
+    await this.fetchData();
+    // A list paged to its end and refreshed can be paged again.
+    this.hotPages.reopen();
+  }
+
+  onLoading(): Promise<void> {
+    return this.hotPages.pullUp(true, page => this.deps.rootVM.loadHotPack(page));
   }
 
   /** The footer under the hot list, absent while the list has not come. */
   get footerStatus(): LoadStatus | undefined {
     const items = this.deps.rootVM.hotPackItems;
-    return items === undefined ? undefined : shownFooter(items.length, this.footer);
+    return items === undefined ? undefined : shownFooter(items.length, this.hotPages.status);
   }
 
   onScroll(offset: number): void {

@@ -4,8 +4,7 @@ import { dp } from '../../res/dimens';
 import { AppUtils } from '../../utils/app_utils';
 import { closeKeyboardOnEmptyTap } from '../../utils/close_keyboard';
 import { LoadAssetImage } from '../../utils/load_image';
-import { logFailure } from '../../utils/log';
-import { openAgreementPage } from '../../widget/agreement_url';
+import { AgreementLink } from '../../widget/agreement_link';
 import { IconCodes, IconFont } from '../../widget/icon_font';
 import { MyAppBar } from '../../widget/my_app_bar';
 import './login_widget.css';
@@ -34,19 +33,6 @@ export function LoginButton({ onPressed }: { onPressed?: () => void }) {
       onClick={onPressed}
     >
       <IconFont code={IconCodes.forwardArrow} size={14} color={Colors.white} />
-    </button>
-  );
-}
-
-/** A link to the edition's user agreement, under the name the screen gives it. */
-export function AgreementLink({ label }: { label: string }) {
-  return (
-    <button
-      type="button"
-      className="agreement-link"
-      onClick={() => openAgreementPage().catch(logFailure('openAgreementPage'))}
-    >
-      {label}
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment } from 'react';
 import type { CollegeModel } from '../../models/college_model';
 import { useProvided } from '../../provider/provider_widget';
 import { dp } from '../../res/dimens';
@@ -12,7 +12,7 @@ import { MyRightArrow } from '../../widget/my_right_arrow';
 import { LoadMoreList } from '../common/load_more_list';
 import { rankBadge } from './major_rules';
 import { useStartOnce } from '../../provider/use_start_once';
-import { CollegeTagRow, collegeLogoUrl } from '../college/college_row';
+import { CollegeTagRow, collegeLogoUrl } from '../common/college_row';
 import './major_college.css';
 
 export interface MajorCollegeProps {
@@ -27,31 +27,16 @@ export function MajorCollege({ majorId, majorName }: MajorCollegeProps) {
     if (majorId === undefined) return;
     majorDetailVM.loadMajorColleges(majorId, 1).catch(logFailure('loadMajorColleges'));
   });
-  // The view model knows when the list has ended; the pull in progress is this tab's own.
-  const [pull, setPull] = useState<'idle' | 'loading' | 'failed'>('idle');
   const model = majorDetailVM.majorCollegesModel;
   if (model === undefined) return <ActivityIndicator />;
-  const onLoading = async () => {
-    if (majorId === undefined) return;
-    setPull('loading');
-    try {
-      await majorDetailVM.loadMoreColleges(majorId);
-      setPull('idle');
-    } catch (error) {
-      setPull('failed');
-      throw error;
-    }
-  };
+  const onLoading = () =>
+    majorId === undefined ? Promise.resolve() : majorDetailVM.loadMoreColleges(majorId);
   return (
     <div className="major-detail-page">
       <div className="major-college-count">
         共<span className="major-college-total">{model.total ?? 0}</span>所院校
       </div>
-      <LoadMoreList
-        status={majorDetailVM.collegesNoMore ? 'noMore' : pull}
-        onLoading={onLoading}
-        onlyWhenFilled
-      >
+      <LoadMoreList status={majorDetailVM.collegesStatus} onLoading={onLoading} onlyWhenFilled>
         <div className="major-college-list">
           {majorDetailVM.majorColleges.map((college, i) => (
             <Fragment key={i}>

@@ -14,7 +14,7 @@ import { TabPager } from '../root_tab_pager';
 import { MajorCollege } from './major_college';
 import { MajorIntroduce } from './major_introduce';
 import { MajorJob } from './major_job';
-import { useShownTabs } from './major_tabs';
+import { useShownTabs } from '../../provider/use_shown_tabs';
 import './major_detail.css';
 
 const titles = ['专业介绍', '开设院校', '就业前景'] as const;
@@ -45,7 +45,7 @@ function MajorDetailBody({
   majorInfo: MajorInfo;
   majorDetailVM: MajorDetailVM;
 }) {
-  const tabs = useShownTabs(0);
+  const tabs = useShownTabs();
   const nameId = useId();
   const detail = majorDetailVM.majorData;
   return (

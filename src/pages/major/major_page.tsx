@@ -7,7 +7,7 @@ import { MajorVM } from '../../view_models/major_vm';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyDivider } from '../../widget/my_divider';
 import { MyTabBar } from '../../widget/my_tab_bar';
-import { MyTextField } from '../../widget/my_text_field';
+import { SearchEntryBar } from '../../widget/search_entry_bar';
 import { StickyTabBarDelegate } from '../../widget/sticky_tab_bar_delegate';
 import { DefaultSearchDelegate } from '../search/default_search_delegate';
 import { SearchIcon } from '../search/search_icons';
@@ -17,7 +17,7 @@ import { AllMajor } from './all_major';
 import { HighSalaryMajor } from './high_salary_major';
 import { HotMajor } from './hot_major';
 import { useFoldingHeader } from './folding_header';
-import { useShownTabs } from './major_tabs';
+import { useShownTabs } from '../../provider/use_shown_tabs';
 import './major_page.css';
 
 const titles = ['热门专业', '高薪专业', '全部专业'] as const;
@@ -73,30 +73,12 @@ function SearchBar() {
     showSearch(new DefaultSearchDelegate('major')).catch(logFailure('major search'));
   };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      aria-label="搜索专业"
+    <SearchEntryBar
+      hint="搜索专业"
+      hintColor={hintColor}
+      icon={<SearchIcon size={20} />}
+      onOpen={open}
       className="major-search-bar"
-      onClick={open}
-      onKeyDown={event => {
-        if (event.key === 'Enter' || event.key === ' ') open();
-      }}
-    >
-      <MyTextField
-        enabled={false}
-        hintText="搜索专业"
-        hintStyle={{ color: hintColor, fontSize: 15 }}
-        preIcon={<SearchIcon size={20} />}
-        height={30}
-        radius={15}
-        maxLength={50}
-        autofocus={false}
-        keyboardType="text"
-        isInputPwd={false}
-        textAlign="left"
-        showClear={false}
-      />
-    </div>
+    />
   );
 }
