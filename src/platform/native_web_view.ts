@@ -8,6 +8,7 @@ import {
   type OpenWebViewOptions,
   type UrlEvent,
 } from '@capgo/inappbrowser';
+import { Colors } from '../res/colors';
 import { debugLog, logFailure } from '../utils/log';
 import { isWebAddress } from './web_address';
 import type { WebView, WebViewOptions } from './web_view';
@@ -93,8 +94,8 @@ export function createNativeWebView(plugin: BrowserPlugin, options: WebViewOptio
           // A back arrow, as the app's own bar has; the phone's back button closes the view.
           toolbarType: ToolBarType.COMPACT,
           showArrow: true,
-          toolbarColor: '#ffffff',
-          toolbarTextColor: '#212121',
+          toolbarColor: Colors.white,
+          toolbarTextColor: Colors.textDark,
           backgroundColor: BackgroundColor.WHITE,
           // Shown once the first page is there: the app's page shows its spinner until then.
           isPresentAfterPageLoad: true,
