@@ -1,16 +1,14 @@
-import { Dialog } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { pickImage } from '../../platform/gallery';
 import { ApiService } from '../../repository/api_service';
 import { Colors } from '../../res/colors';
-import { pushBackHandler } from '../../router/back_handlers';
 import { Navigator } from '../../router/navigator';
-import { installAntdRender } from '../../utils/antd_render';
 import { closeKeyboardOnEmptyTap } from '../../utils/close_keyboard';
 import { LoadImage } from '../../utils/load_image';
 import { debugLog, logFailure } from '../../utils/log';
 import { Toast } from '../../utils/toast';
 import { appModels, useUserVM } from '../../view_models/app_models';
+import { showChoiceDialog } from '../../widget/choice_dialog';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { MyRightArrow } from '../../widget/my_right_arrow';
 import { TagWidget } from '../../widget/tag_widget';
@@ -42,32 +40,16 @@ async function getImage(): Promise<void> {
 }
 
 /** Asks before signing out; the back button answers "取消". */
-function confirmSignOut(): Promise<boolean> {
-  installAntdRender();
-  return new Promise(resolve => {
-    let removeBackHandler = () => {};
-    const answer = (confirmed: boolean) => {
-      removeBackHandler();
-      // WARNING: a close made inside the browser's popstate (the back button) is sometimes lost
-      // by the kit's dialog, which then stays open; from the next task it always closes.
-      setTimeout(() => void dialog.close(), 0);
-      resolve(confirmed);
-    };
-    const dialog = Dialog.show({
-      title: '退出当前账号',
-      content: '确认要退出当前账号吗？',
-      actions: [
-        [
-          { key: 'cancel', text: '取消', onClick: () => answer(false) },
-          { key: 'confirm', text: '确认退出', bold: true, onClick: () => answer(true) },
-        ],
-      ],
-    });
-    removeBackHandler = pushBackHandler(() => {
-      answer(false);
-      return true;
-    });
+async function confirmSignOut(): Promise<boolean> {
+  const choice = await showChoiceDialog({
+    title: '退出当前账号',
+    content: '确认要退出当前账号吗？',
+    choices: [
+      { key: 'cancel', text: '取消' },
+      { key: 'confirm', text: '确认退出', bold: true },
+    ],
   });
+  return choice === 'confirm';
 }
 
 async function signOut(): Promise<void> {
