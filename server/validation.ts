@@ -39,7 +39,7 @@ function addKeywords(ajv: Ajv): Ajv {
   return ajv;
 }
 
-// The options of Fastify's own validator. A query text becomes an integer or, repeated, an array.
+// As Fastify's own validator: a query text becomes an integer or, repeated, an array.
 const addresses = addKeywords(
   new Ajv({ coerceTypes: 'array', useDefaults: true, removeAdditional: true }),
 );

@@ -4,9 +4,10 @@ import type { App, RouteContext } from '../context';
 import { frames } from '../data/frames';
 import { notFound } from '../errors';
 
+const params = Type.Object({ code: Type.String() });
+
 // Links point at the configured origin: a Host header is the client's to choose.
 export function frameRoutes(app: App, { origin }: RouteContext): void {
-  const params = Type.Object({ code: Type.String() });
   app.get('/kestrin/api/frames/:code', { schema: { params } }, request => {
     const { code } = request.params;
     const frame = Object.hasOwn(frames, code) ? frames[code] : undefined;

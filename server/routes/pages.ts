@@ -53,6 +53,8 @@ setInterval(readToken, 300);
 </html>`;
 }
 
+const pageParams = Type.Object({ page: Type.String() });
+
 function sendPage(reply: FastifyReply, routes: Record<string, WebPage> | WebPage): FastifyReply {
   const nonce = randomBytes(16).toString('base64');
   return reply
@@ -77,8 +79,7 @@ export function pageRoutes(app: App, { holder }: RouteContext): void {
   app.get('/mobile/', (_request, reply) => sendPage(reply, mobilePages));
   app.get('/mobile/activity', (_request, reply) => reply.redirect('/mobile/activity/'));
   app.get('/mobile/activity/', (_request, reply) => sendPage(reply, activityPages));
-  const params = Type.Object({ page: Type.String() });
-  app.get('/mobile/pages/:page', { schema: { params } }, (request, reply) => {
+  app.get('/mobile/pages/:page', { schema: { params: pageParams } }, (request, reply) => {
     const { page } = request.params;
     if (!Object.hasOwn(plainPages, page)) throw notFound('页面不存在');
     return sendPage(reply, plainPages[page]);

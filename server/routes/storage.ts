@@ -10,6 +10,8 @@ import { findUpload } from '../uploads';
 
 const immutable = 'public, max-age=31536000, immutable';
 
+const schema = { params: Type.Object({ file: Type.String() }) };
+
 function sendSvg(reply: FastifyReply, svg: string | undefined): FastifyReply {
   if (svg === undefined) throw notFound('没有找到该图片');
   return reply
@@ -20,8 +22,6 @@ function sendSvg(reply: FastifyReply, svg: string | undefined): FastifyReply {
 }
 
 export function storageRoutes(app: App, { holder }: RouteContext): void {
-  const schema = { params: Type.Object({ file: Type.String() }) };
-
   app.get('/oss/school-logo/:file', { schema }, (request, reply) => {
     const { file } = request.params;
     const match = /^logo-(\d+)\.svg$/.exec(file);

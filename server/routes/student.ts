@@ -35,6 +35,8 @@ export function userJson(account: Account): Record<string, unknown> {
   };
 }
 
+const bandParams = Type.Object({ band: Type.String() });
+
 const profileChange = body({
   student_province: optional(text()),
   student_type: optional(text()),
@@ -117,14 +119,10 @@ export function studentRoutes(app: App, { holder }: RouteContext): void {
     return sendJsonText(reply, predictionReply(holder.store.predictions, account));
   });
 
-  app.get(
-    `${base}/predicts/:band`,
-    { schema: { params: Type.Object({ band: Type.String() }) } },
-    (request, reply) => {
-      const account = requireAccount(holder.store, request);
-      const band = bands.find(name => name === request.params.band);
-      if (!band) throw notFound('没有这个预测分档');
-      return sendJsonText(reply, predictionReply(holder.store.predictions, account, band));
-    },
-  );
+  app.get(`${base}/predicts/:band`, { schema: { params: bandParams } }, (request, reply) => {
+    const account = requireAccount(holder.store, request);
+    const band = bands.find(name => name === request.params.band);
+    if (!band) throw notFound('没有这个预测分档');
+    return sendJsonText(reply, predictionReply(holder.store.predictions, account, band));
+  });
 }

@@ -4,8 +4,9 @@ import { Type } from 'typebox';
 import type { App, RouteContext } from '../context';
 import { videoInfo } from '../data/videos';
 
+const params = Type.Object({ account: Type.String(), videoId: Type.String() });
+
 export function videoRoutes(app: App, _context: RouteContext): void {
-  const params = Type.Object({ account: Type.String(), videoId: Type.String() });
   app.get('/getplayinfo/v2/:account/:videoId', { schema: { params } }, (request, reply) => {
     const { videoId } = request.params;
     const info = videoInfo(videoId);
