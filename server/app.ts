@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyHttpOptions, type FastifyInstance } from 'fastify';
 import type { RouteContext } from './context';
 import { mediaDir } from './data/videos';
@@ -25,8 +26,8 @@ import { videoRoutes } from './routes/video';
 import { fromAnotherSite } from './request_origin';
 import { securityHeaders } from './security_headers';
 import { openStore } from './store';
-import { finiteKeyword } from './validate';
 import { testRoutes } from './test_routes';
+import { compileValidator } from './validation';
 
 export interface AppOptions {
   /** Adds the "/__test/..." routes: SMS codes, reset and fault injection. */
@@ -80,15 +81,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
       headersTimeout: requestTimeout,
     },
     frameworkErrors: frameworkError,
-    ajv: { plugins: [finiteKeyword] },
     clientErrorHandler: clientError,
   };
-  const app = Fastify(serverOptions);
+  const app = Fastify(serverOptions).withTypeProvider<TypeBoxTypeProvider>();
   limitConnections(
     app.server,
     options.connectionLimits ?? defaultConnectionLimits(),
     options.trustProxy === undefined,
   );
+  app.setValidatorCompiler(compileValidator);
   installErrorHandling(app);
   securityHeaders(app);
   await app.register(fastifyCookie);

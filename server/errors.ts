@@ -30,23 +30,9 @@ const statusMessages: Record<number, string> = {
   431: '请求头太大',
 };
 
-const fieldLabels: Record<string, string> = {
-  querystring: '查询参数',
-  params: '路径参数',
-  body: '请求内容',
-  headers: '请求头',
-};
-
 function messageOf(error: FastifyError, status: number): string {
+  // Schema failures too: the validator compiler answers them with an ApiError.
   if (error instanceof ApiError) return error.message;
-  if (error.validation) {
-    const first = error.validation[0];
-    const missing = first?.params?.missingProperty;
-    const field =
-      first?.instancePath.replace(/^\//, '') || (typeof missing === 'string' ? missing : '');
-    const where = fieldLabels[error.validationContext ?? ''] ?? '请求参数';
-    return field ? `${where}“${field}”不正确` : `${where}不正确`;
-  }
   if (error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') return '请求内容不能为空';
   return statusMessages[status] ?? '请求有误';
 }

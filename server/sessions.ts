@@ -9,12 +9,12 @@
 // The session cookie's value (the key) is never sent in a body: the token of the sign-in reply
 // is a second value, which the web view hands to the agreement pages as a script-readable cookie.
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest, preValidationHookHandler } from 'fastify';
 import { accountOf, accountSelect, type Account, type AccountRow } from './accounts';
 import { sql } from './database';
 import { notSignedIn } from './errors';
 import { sweep } from './limits';
-import type { Store } from './store';
+import type { Store, StoreHolder } from './store';
 
 export const sessionCookie = 'sid';
 /** The cookie the web view gives the agreement pages. */
@@ -150,4 +150,14 @@ export function requireAccount(store: Store, request: FastifyRequest): Account {
   const account = signedInAccount(store, request);
   if (!account) throw notSignedIn();
   return account;
+}
+
+/**
+ * A route's `preValidation` hook: a signed-out request is a 403 before its body is checked, so it
+ * learns nothing about what the route would take.
+ */
+export function signedInFirst(holder: StoreHolder): preValidationHookHandler {
+  return (request, _reply, done) => {
+    done(currentSession(holder.store, request) ? undefined : notSignedIn());
+  };
 }

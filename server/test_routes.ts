@@ -1,12 +1,12 @@
 // Test-only routes (registered only in test mode): the last SMS code of a number, a fresh store,
 // and faults that delay or replace the reply of chosen routes.
-import type { FastifyInstance } from 'fastify';
-import type { RouteContext } from './context';
+import { Type, type Static } from 'typebox';
+import type { App, RouteContext } from './context';
 import { badRequest, notFound } from './errors';
 import type { Fault } from './fault';
 import { lastSmsCode } from './limits';
 import { resetStore } from './store';
-import { objectBody, onlyKeys, optionalInteger, optionalText, requiredText } from './validate';
+import { body, integer, optional, text } from './schemas';
 
 const maxDelayMs = 60_000;
 // Room for the benchmark's 1 MB reply and more.
@@ -31,35 +31,45 @@ function matches(fault: Fault, method: string, path: string, query: URLSearchPar
   );
 }
 
-function readQuery(value: unknown): Record<string, string> | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'object' || Array.isArray(value)) throw badRequest('“query”必须是对象');
-  const entries = Object.entries(value as Record<string, unknown>);
-  if (entries.some(([, v]) => typeof v !== 'string')) throw badRequest('“query”的值必须是文本');
-  return Object.fromEntries(entries) as Record<string, string>;
-}
-
-function readFault(body: unknown): Fault {
-  const fields = objectBody(body);
-  onlyKeys(fields, ['method', 'path', 'query', 'times', 'status', 'delayMs', 'body']);
-  const method = requiredText(fields, 'method').toUpperCase();
-  const path = requiredText(fields, 'path', { max: faultTextLimit });
-  const status = optionalInteger(fields, 'status');
-  const delayMs = optionalInteger(fields, 'delayMs');
+const faultBody = body({
+  method: text(),
+  path: text({ max: faultTextLimit }),
+  status: optional(integer()),
+  delayMs: optional(integer()),
   // Any text at all: a fault's reply may be meant to be broken.
-  const reply = optionalText(fields, 'body', { max: faultTextLimit, anyCharacter: true });
-  const times = optionalInteger(fields, 'times');
-  const query = readQuery(fields.query);
+  body: optional(text({ max: faultTextLimit, anyCharacter: true })),
+  times: optional(integer()),
+  query: optional(
+    Type.Unsafe<Record<string, string>>({
+      type: 'object',
+      additionalProperties: { type: 'string', errorMessage: '“query”的值必须是文本' },
+      errorMessage: '“query”必须是对象',
+    }),
+  ),
+});
+
+const smsQuery = Type.Object({ mobile: Type.Optional(Type.String()) });
+
+function readFault(fields: Static<typeof faultBody>): Fault {
+  const { path, status, delayMs, times, query } = fields;
   if (!path.startsWith('/')) throw badRequest('“path”必须以 / 开头');
   if (status !== undefined && (status < 100 || status > 599)) throw badRequest('“status”不正确');
   if (delayMs !== undefined && (delayMs < 0 || delayMs > maxDelayMs)) {
     throw badRequest(`“delayMs”必须在0到${maxDelayMs}之间`);
   }
   if (times !== undefined && times < 1) throw badRequest('“times”必须是正整数');
-  return { method, path, query, times, status, delayMs, body: reply };
+  return {
+    method: fields.method.toUpperCase(),
+    path,
+    query,
+    times,
+    status,
+    delayMs,
+    body: fields.body,
+  };
 }
 
-export function testRoutes(app: FastifyInstance, { holder }: RouteContext): void {
+export function testRoutes(app: App, { holder }: RouteContext): void {
   // Runs before body parsing, so a fault also stands in for a request the route would refuse.
   app.addHook('onRequest', async (request, reply) => {
     const path = pathOf(request.url);
@@ -83,8 +93,8 @@ export function testRoutes(app: FastifyInstance, { holder }: RouteContext): void
     return reply;
   });
 
-  app.get('/__test/sms', request => {
-    const { mobile } = request.query as { mobile?: string };
+  app.get('/__test/sms', { schema: { querystring: smsQuery } }, request => {
+    const { mobile } = request.query;
     const code = mobile ? lastSmsCode(holder.store, mobile) : undefined;
     if (!code) throw notFound('没有发给这个号码的验证码');
     return { code };
@@ -96,8 +106,12 @@ export function testRoutes(app: FastifyInstance, { holder }: RouteContext): void
   });
 
   // Room for stand-in replies far larger than any request the app sends (the benchmark's 1 MB page).
-  app.post('/__test/fault', { bodyLimit: 8 << 20 }, (request, reply) => {
-    holder.store.faults.push(readFault(request.body));
-    return reply.code(204).send();
-  });
+  app.post(
+    '/__test/fault',
+    { bodyLimit: 8 << 20, schema: { body: faultBody } },
+    (request, reply) => {
+      holder.store.faults.push(readFault(request.body));
+      return reply.code(204).send();
+    },
+  );
 }

@@ -1,6 +1,7 @@
 // Sign-in (password, SMS registration, device), sign-in check, sign-out, device binding, SMS
 // codes, the mobile-number check, the user record and feedback.
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { LosslessNumber, stringify } from 'lossless-json';
 import {
   accountOfDevice,
@@ -12,7 +13,7 @@ import {
   setPasswordHash,
   type Account,
 } from '../accounts';
-import type { RouteContext } from '../context';
+import type { App, RouteContext } from '../context';
 import { badRequest, ApiError, notSignedIn } from '../errors';
 import { addFeedback } from '../feedback';
 import {
@@ -32,25 +33,14 @@ import {
   requireAccount,
   setSessionDevice,
   signedInAccount,
+  signedInFirst,
 } from '../sessions';
 import type { Store } from '../store';
 import { avatarUploadName } from '../uploads';
-import {
-  hasVisible,
-  integerSchema,
-  isMobile,
-  maskMobile,
-  objectBody,
-  onlyKeys,
-  optionalInteger,
-  optionalText,
-  requiredText,
-  sendJsonText,
-  someGiven,
-  textSchema,
-  requireVisible,
-  type Body,
-} from '../validate';
+import { hasVisible, requireVisible, someGiven } from '../body_rules';
+import { sendJsonText } from '../json_text';
+import { isMobile, maskMobile } from '../mobile';
+import { body, integer, optional, queryText, taggedBody, text } from '../schemas';
 
 const accessToken = '/kestrin/api/front_access_token';
 
@@ -102,9 +92,37 @@ function signInJson(token: string, account: Account): string {
 const refused = (reply: FastifyReply) => sendJsonText(reply, '{"token":""}');
 
 const passwordLimit = 32;
-const codeLimit = 16;
-const deviceCodeRules = { max: 128 };
-const sourceLimit = 50;
+const mobileText = text({ max: 20 });
+const passwordText = text({ max: passwordLimit });
+const codeText = text({ max: 16 });
+const deviceCodeText = text({ max: 128 });
+const sourceText = text({ max: 50 });
+
+const passwordSignInBody = body({ account: mobileText, pwd: passwordText, type: Type.Literal(1) });
+const registerBody = body({
+  mobile: mobileText,
+  pwd: passwordText,
+  code: codeText,
+  device_code: optional(deviceCodeText),
+  source: optional(sourceText),
+  type: Type.Literal(2),
+});
+const deviceSignInBody = body({ device_code: optional(deviceCodeText), type: Type.Literal(3) });
+
+const signInBody = taggedBody(
+  'type',
+  { 1: passwordSignInBody, 2: registerBody, 3: deviceSignInBody },
+  '“type”只能是1、2或3',
+);
+
+const bindBody = body({ device_code: deviceCodeText, mobile: mobileText, code: codeText });
+const codeRequestBody = body({ mobile: mobileText });
+const mobileQuery = Type.Object({ mobile: queryText, version: Type.Optional(integer()) });
+const userBody = body({ nick: optional(text({ max: 20 })), avatar: optional(text({ max: 500 })) });
+const adviceBody = body({
+  advice: text({ max: 1000, multiline: true }),
+  source: optional(sourceText),
+});
 
 function checkPassword(pwd: string): void {
   if (pwd.length < 6) throw badRequest(`密码长度须为6到${passwordLimit}位`);
@@ -112,8 +130,7 @@ function checkPassword(pwd: string): void {
 }
 
 /** Where the request comes from (the product name); absent is "", blank is refused. */
-function sourceOf(body: Body): string {
-  const source = optionalText(body, 'source', { max: sourceLimit });
+function sourceOf(source: string | undefined): string {
   if (source !== undefined) requireVisible(source, '来源不能为空');
   return source ?? '';
 }
@@ -126,10 +143,10 @@ interface SignIn {
   secure: boolean;
 }
 
-async function passwordSignIn({ store, request, reply, secure }: SignIn, body: Body) {
-  onlyKeys(body, ['account', 'pwd', 'type']);
-  const mobile = requiredText(body, 'account', { max: 20 });
-  const pwd = requiredText(body, 'pwd', { max: passwordLimit });
+async function passwordSignIn(
+  { store, request, reply, secure }: SignIn,
+  { account: mobile, pwd }: Static<typeof passwordSignInBody>,
+) {
   // A try counts before the password is looked at: a locked number is refused, right or wrong.
   if (!reservePasswordTry(store, mobile, request.ip)) return refused(reply);
   const account = findAccount(store, mobile);
@@ -151,13 +168,13 @@ async function passwordSignIn({ store, request, reply, secure }: SignIn, body: B
  * Registers a new number or resets the password of a known one, and binds the device. A reset
  * ends every other session of the account: whoever knew the old password is out.
  */
-async function register({ store, request, reply, secure }: SignIn, body: Body) {
-  onlyKeys(body, ['mobile', 'pwd', 'type', 'code', 'device_code', 'source']);
-  const mobile = requiredText(body, 'mobile', { max: 20 });
-  const pwd = requiredText(body, 'pwd', { max: passwordLimit });
-  const code = requiredText(body, 'code', { max: codeLimit });
-  const deviceCode = optionalText(body, 'device_code', deviceCodeRules) ?? '';
-  const source = sourceOf(body);
+async function register(
+  { store, request, reply, secure }: SignIn,
+  fields: Static<typeof registerBody>,
+) {
+  const { mobile, pwd, code } = fields;
+  const deviceCode = fields.device_code ?? '';
+  const source = sourceOf(fields.source);
   if (!isMobile(mobile)) throw badRequest('请输入正确的手机号');
   checkPassword(pwd);
   // A blank or invisible-only device code would bind every phone that sends one.
@@ -181,9 +198,11 @@ async function register({ store, request, reply, secure }: SignIn, body: Body) {
   return sendJsonText(reply, signInJson(session.pageToken, account));
 }
 
-function deviceSignIn({ store, request, reply, secure }: SignIn, body: Body) {
-  onlyKeys(body, ['device_code', 'type']);
-  const deviceCode = optionalText(body, 'device_code', deviceCodeRules) ?? '';
+function deviceSignIn(
+  { store, request, reply, secure }: SignIn,
+  fields: Static<typeof deviceSignInBody>,
+) {
+  const deviceCode = fields.device_code ?? '';
   const account = hasVisible(deviceCode) ? accountOfDevice(store, deviceCode) : undefined;
   if (!account) return refused(reply);
   const session = openSession(store, request, reply, account, deviceCode, secure);
@@ -191,21 +210,19 @@ function deviceSignIn({ store, request, reply, secure }: SignIn, body: Body) {
 }
 
 export function accountRoutes(
-  app: FastifyInstance,
+  app: App,
   { holder, logSmsCodes, origin, https }: RouteContext,
 ): void {
-  app.post(accessToken, (request, reply) => {
+  app.post(accessToken, { schema: { body: signInBody } }, (request, reply) => {
     const signIn = { store: holder.store, request, reply, secure: https(request) };
-    const body = objectBody(request.body);
-    switch (optionalInteger(body, 'type')) {
+    const fields = request.body;
+    switch (fields.type) {
       case 1:
-        return passwordSignIn(signIn, body);
+        return passwordSignIn(signIn, fields);
       case 2:
-        return register(signIn, body);
+        return register(signIn, fields);
       case 3:
-        return deviceSignIn(signIn, body);
-      default:
-        throw badRequest('“type”只能是1、2或3');
+        return deviceSignIn(signIn, fields);
     }
   });
 
@@ -219,63 +236,50 @@ export function accountRoutes(
     return reply.code(204).send();
   });
 
-  app.put('/kestrin/api/device_code', (request, reply) => {
-    const store = holder.store;
-    const current = currentSession(store, request);
-    if (!current) throw notSignedIn();
-    const body = objectBody(request.body);
-    onlyKeys(body, ['device_code', 'mobile', 'code']);
-    const deviceCode = requiredText(body, 'device_code', deviceCodeRules);
-    const mobile = requiredText(body, 'mobile', { max: 20 });
-    const code = requiredText(body, 'code', { max: codeLimit });
-    if (current.account.mobile !== mobile) throw new ApiError(403, '只能为当前登录的账号绑定设备');
-    if (!hasVisible(deviceCode)) throw badRequest('设备号不能为空');
-    if (!takeSmsCode(store, mobile, request.ip, code)) throw badRequest('验证码错误或已过期');
-    // Every other sign-in of the account ends here, password sign-ins without a device included.
-    store.db.transaction(() => {
-      bindDevice(store, current.account.id, deviceCode);
-      setSessionDevice(store, current.session, deviceCode);
-      endOtherSessions(store, current.account.id, current.session);
-    })();
-    return reply.code(204).send();
-  });
+  const signedIn = signedInFirst(holder);
 
-  app.post('/api/sendmobilecode', request => {
-    const body = objectBody(request.body);
-    onlyKeys(body, ['mobile']);
-    const mobile = requiredText(body, 'mobile', { max: 20 });
+  app.put(
+    '/kestrin/api/device_code',
+    { preValidation: signedIn, schema: { body: bindBody } },
+    (request, reply) => {
+      const store = holder.store;
+      const current = currentSession(store, request);
+      if (!current) throw notSignedIn();
+      const { device_code: deviceCode, mobile, code } = request.body;
+      if (current.account.mobile !== mobile) {
+        throw new ApiError(403, '只能为当前登录的账号绑定设备');
+      }
+      if (!hasVisible(deviceCode)) throw badRequest('设备号不能为空');
+      if (!takeSmsCode(store, mobile, request.ip, code)) throw badRequest('验证码错误或已过期');
+      // Every other sign-in of the account ends here, password sign-ins without a device included.
+      store.db.transaction(() => {
+        bindDevice(store, current.account.id, deviceCode);
+        setSessionDevice(store, current.session, deviceCode);
+        endOtherSessions(store, current.account.id, current.session);
+      })();
+      return reply.code(204).send();
+    },
+  );
+
+  app.post('/api/sendmobilecode', { schema: { body: codeRequestBody } }, request => {
+    const { mobile } = request.body;
     if (!isMobile(mobile)) throw badRequest('请输入正确的手机号');
     const code = issueSmsCode(holder.store, mobile, request.ip);
     if (logSmsCodes) console.log(`SMS code for ${maskMobile(mobile)}: ${code}`);
     return { stat: 'ok' };
   });
 
-  app.get(
-    '/kestrin/api/users/mobile',
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['mobile'],
-          properties: { mobile: textSchema, version: integerSchema },
-        },
-      },
-    },
-    request => {
-      const { mobile } = request.query as { mobile: string };
-      if (!isMobile(mobile)) throw badRequest('请输入正确的手机号');
-      const account = findAccount(holder.store, mobile);
-      return { is_exist: account ? 1 : 0, have_password: account?.passwordHash ? 1 : 0 };
-    },
-  );
+  app.get('/kestrin/api/users/mobile', { schema: { querystring: mobileQuery } }, request => {
+    const { mobile } = request.query;
+    if (!isMobile(mobile)) throw badRequest('请输入正确的手机号');
+    const account = findAccount(holder.store, mobile);
+    return { is_exist: account ? 1 : 0, have_password: account?.passwordHash ? 1 : 0 };
+  });
 
-  app.put('/kestrin/api/user', request => {
+  app.put('/kestrin/api/user', { preValidation: signedIn, schema: { body: userBody } }, request => {
     const store = holder.store;
     const account = requireAccount(store, request);
-    const body = objectBody(request.body);
-    onlyKeys(body, ['nick', 'avatar']);
-    const nick = optionalText(body, 'nick', { max: 20 });
-    const avatar = optionalText(body, 'avatar', { max: 500 });
+    const { nick, avatar } = request.body;
     someGiven([nick, avatar], '请提供要修改的昵称或头像');
     if (nick !== undefined) requireVisible(nick, '昵称不能为空');
     const avatarFile = avatar === undefined ? undefined : avatarUploadName(store, avatar, origin());
@@ -290,12 +294,10 @@ export function accountRoutes(
   });
 
   // Feedback needs no sign-in: the feedback page is reachable signed out.
-  app.post('/kestrin/api/user_advice', request => {
+  app.post('/kestrin/api/user_advice', { schema: { body: adviceBody } }, request => {
     const account = signedInAccount(holder.store, request);
-    const body = objectBody(request.body);
-    onlyKeys(body, ['advice', 'source']);
-    const advice = requiredText(body, 'advice', { max: 1000, multiline: true }).trim();
-    const source = sourceOf(body);
+    const advice = request.body.advice.trim();
+    const source = sourceOf(request.body.source);
     requireVisible(advice, '反馈内容不能为空');
     addFeedback(holder.store, account?.id, advice, source);
     return { result: 'ok' };

@@ -1,5 +1,5 @@
 // College list with its filters, search, detail, past scores, majors and one major at a college.
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import {
   candidateOf,
   collegeJsonFor,
@@ -7,7 +7,7 @@ import {
   shownLine,
   type Candidate,
 } from '../college_json';
-import type { RouteContext } from '../context';
+import type { App, RouteContext } from '../context';
 import { catalogue } from '../data/catalogue';
 import type { College } from '../data/colleges';
 import { regions } from '../data/regions';
@@ -15,14 +15,7 @@ import { seededRandom } from '../data/random';
 import { collegeMajorScores, collegeScores, defaultRegion } from '../data/scores';
 import { notFound } from '../errors';
 import { signedInAccount } from '../sessions';
-import {
-  idSchema,
-  integerSchema,
-  pageOf,
-  pagingProperties,
-  textSchema,
-  type PagingQuery,
-} from '../validate';
+import { idParams, integer, pageOf, pagingProperties, queryText } from '../schemas';
 
 /** The category menu of the college list. */
 export const categoryNames = [
@@ -55,27 +48,27 @@ const levels: Record<string, (college: College) => boolean> = {
   一流学科: college => college.first_class_attr === '一流学科建设高校',
 };
 
-export interface CollegeQuery extends PagingQuery {
-  provinces?: string[];
-  level?: string;
-  types?: string[];
-  min_score?: number;
-  max_score?: number;
-}
+const listQuery = Type.Object({
+  provinces: Type.Optional(
+    Type.Array(
+      Type.Enum(
+        regions.map(r => r.name),
+        { type: 'string' },
+      ),
+    ),
+  ),
+  level: Type.Optional(Type.Enum(Object.keys(levels), { type: 'string' })),
+  types: Type.Optional(Type.Array(Type.Enum(categoryNames, { type: 'string' }))),
+  min_score: Type.Optional(integer({ minimum: 0, maximum: 999 })),
+  max_score: Type.Optional(integer({ minimum: 0, maximum: 999 })),
+  ...pagingProperties,
+});
 
-const listSchema = {
-  querystring: {
-    type: 'object',
-    properties: {
-      provinces: { type: 'array', items: { type: 'string', enum: regions.map(r => r.name) } },
-      level: { type: 'string', enum: Object.keys(levels) },
-      types: { type: 'array', items: { type: 'string', enum: categoryNames } },
-      min_score: { ...integerSchema, minimum: 0, maximum: 999 },
-      max_score: { ...integerSchema, minimum: 0, maximum: 999 },
-      ...pagingProperties,
-    },
-  },
-};
+type CollegeQuery = Static<typeof listQuery>;
+
+const filterQuery = Type.Object({ name: Type.Optional(queryText) });
+
+const collegeMajorParams = Type.Object({ id: integer(), majorName: Type.String() });
 
 /**
  * Colleges matching every filter given, best ranked first. The score range is on the line the
@@ -100,7 +93,7 @@ export function filterColleges(
 
 const rates = ['A+', 'A', 'A-', 'B+', 'B', 'B-', 'C+', 'C'];
 
-export function collegeRoutes(app: FastifyInstance, { holder }: RouteContext): void {
+export function collegeRoutes(app: App, { holder }: RouteContext): void {
   const base = '/college_entrance/api/colleges';
   const findCollege = (id: number) => {
     const college = catalogue().collegeById.get(id);
@@ -110,72 +103,57 @@ export function collegeRoutes(app: FastifyInstance, { holder }: RouteContext): v
   const candidate = (request: Parameters<typeof signedInAccount>[1]) =>
     candidateOf(signedInAccount(holder.store, request));
 
-  app.get(base, { schema: listSchema }, request => {
-    const query = request.query as CollegeQuery;
+  app.get(base, { schema: { querystring: listQuery } }, request => {
+    const query = request.query;
     const student = candidate(request);
     const matching = filterColleges(catalogue().colleges, query, student);
     return collegesPage(pageOf(matching, query, 20), matching.length, student);
   });
 
-  app.get(
-    `${base}/filter`,
-    { schema: { querystring: { type: 'object', properties: { name: textSchema } } } },
-    request => {
-      const name = ((request.query as { name?: string }).name ?? '').trim();
-      if (name === '') return [];
-      const student = candidate(request);
-      return catalogue()
-        .colleges.filter(college => college.name.includes(name))
-        .slice(0, 20)
-        .map(college => collegeJsonFor(college, student));
-    },
-  );
+  app.get(`${base}/filter`, { schema: { querystring: filterQuery } }, request => {
+    const name = (request.query.name ?? '').trim();
+    if (name === '') return [];
+    const student = candidate(request);
+    return catalogue()
+      .colleges.filter(college => college.name.includes(name))
+      .slice(0, 20)
+      .map(college => collegeJsonFor(college, student));
+  });
 
-  app.get(`${base}/:id`, { schema: idSchema }, request => {
-    const college = findCollege((request.params as { id: number }).id);
+  app.get(`${base}/:id`, { schema: { params: idParams } }, request => {
+    const college = findCollege(request.params.id);
     return collegeJsonFor(college, candidate(request));
   });
 
-  app.get(`${base}/:id/scores`, { schema: idSchema }, request => {
-    const college = findCollege((request.params as { id: number }).id);
+  app.get(`${base}/:id/scores`, { schema: { params: idParams } }, request => {
+    const college = findCollege(request.params.id);
     const region = candidate(request)?.region ?? defaultRegion;
     return collegeScores(college, region);
   });
 
-  app.get(`${base}/:id/majors`, { schema: idSchema }, request => {
-    return findCollege((request.params as { id: number }).id).majors;
+  app.get(`${base}/:id/majors`, { schema: { params: idParams } }, request => {
+    return findCollege(request.params.id).majors;
   });
 
-  app.get(
-    `${base}/:id/majors/:majorName`,
-    {
-      schema: {
-        params: {
-          type: 'object',
-          properties: { id: integerSchema, majorName: { type: 'string' } },
-        },
-      },
-    },
-    request => {
-      const { id, majorName } = request.params as { id: number; majorName: string };
-      const college = findCollege(id);
-      const offered = Object.values(college.majors).some(entries =>
-        entries.some(entry => entry.standard_major_name === majorName),
-      );
-      const major = offered ? catalogue().majorByName(college.level, majorName) : undefined;
-      if (!major) throw notFound('该院校没有开设这个专业');
-      const student = candidate(request);
-      return {
-        course: major.course,
-        intro: `${college.name}${major.name}专业：${major.intro}`,
-        rate: seededRandom(`rate:${college.id}:${major.id}`).pick(rates),
-        scores: collegeMajorScores(
-          college,
-          major.name,
-          student?.region ?? defaultRegion,
-          student?.track ?? '理科',
-        ),
-      };
-    },
-  );
+  app.get(`${base}/:id/majors/:majorName`, { schema: { params: collegeMajorParams } }, request => {
+    const { id, majorName } = request.params;
+    const college = findCollege(id);
+    const offered = Object.values(college.majors).some(entries =>
+      entries.some(entry => entry.standard_major_name === majorName),
+    );
+    const major = offered ? catalogue().majorByName(college.level, majorName) : undefined;
+    if (!major) throw notFound('该院校没有开设这个专业');
+    const student = candidate(request);
+    return {
+      course: major.course,
+      intro: `${college.name}${major.name}专业：${major.intro}`,
+      rate: seededRandom(`rate:${college.id}:${major.id}`).pick(rates),
+      scores: collegeMajorScores(
+        college,
+        major.name,
+        student?.region ?? defaultRegion,
+        student?.track ?? '理科',
+      ),
+    };
+  });
 }

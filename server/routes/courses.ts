@@ -1,12 +1,9 @@
 // Lessons and their sections, course packs and their article pages, and article details.
-import type { FastifyInstance } from 'fastify';
-import type { RouteContext } from '../context';
+import type { App, RouteContext } from '../context';
 import { catalogue } from '../data/catalogue';
 import type { ArticleData, LessonData } from '../data/courses';
 import { notFound } from '../errors';
-import { idSchema, pageOf, pagingQuerystring, type PagingQuery } from '../validate';
-
-const pageSchema = { ...idSchema, querystring: pagingQuerystring };
+import { idParams, pageOf, pagingQuery } from '../schemas';
 
 /** An `Article` row; a video article without rich text has `have_rich_text` 0. */
 function articleJson(article: ArticleData): Record<string, unknown> {
@@ -28,7 +25,7 @@ function articlesOf(ids: number[]): ArticleData[] {
   return ids.flatMap(id => articles.get(id) ?? []);
 }
 
-export function courseRoutes(app: FastifyInstance, _context: RouteContext): void {
+export function courseRoutes(app: App, _context: RouteContext): void {
   const base = '/college_entrance/api';
   const courses = () => catalogue().courses;
   const lessonById = (id: number): LessonData | undefined =>
@@ -36,8 +33,8 @@ export function courseRoutes(app: FastifyInstance, _context: RouteContext): void
 
   app.get(`${base}/lessons`, () => courses().lessons);
 
-  app.get(`${base}/lessons/:id`, { schema: idSchema }, request => {
-    const { id } = request.params as { id: number };
+  app.get(`${base}/lessons/:id`, { schema: { params: idParams } }, request => {
+    const { id } = request.params;
     const sections = courses().sections.get(id);
     if (!sections) throw notFound('没有找到该课程');
     return sections.map(section => ({
@@ -57,20 +54,22 @@ export function courseRoutes(app: FastifyInstance, _context: RouteContext): void
     })),
   );
 
-  app.get(`${base}/packs/:id`, { schema: pageSchema }, request => {
-    const { id } = request.params as { id: number };
-    const pack = courses().packs.find(p => p.id === id);
-    if (!pack) throw notFound('没有找到该课程包');
-    return {
-      articles: articlesOf(pageOf(pack.articleIds, request.query as PagingQuery, 20)).map(
-        articleJson,
-      ),
-      total: pack.articleIds.length,
-    };
-  });
+  app.get(
+    `${base}/packs/:id`,
+    { schema: { params: idParams, querystring: pagingQuery } },
+    request => {
+      const { id } = request.params;
+      const pack = courses().packs.find(p => p.id === id);
+      if (!pack) throw notFound('没有找到该课程包');
+      return {
+        articles: articlesOf(pageOf(pack.articleIds, request.query, 20)).map(articleJson),
+        total: pack.articleIds.length,
+      };
+    },
+  );
 
-  app.get(`${base}/articles/:id`, { schema: idSchema }, request => {
-    const { id } = request.params as { id: number };
+  app.get(`${base}/articles/:id`, { schema: { params: idParams } }, request => {
+    const { id } = request.params;
     const article = courses().articles.get(id);
     if (!article) throw notFound('没有找到该文章');
     const lesson = article.lesson_id === null ? undefined : lessonById(article.lesson_id);

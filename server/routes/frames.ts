@@ -1,13 +1,15 @@
 // Operation frames by position code.
-import type { FastifyInstance } from 'fastify';
-import type { RouteContext } from '../context';
+import { Type } from 'typebox';
+import type { App, RouteContext } from '../context';
 import { frames } from '../data/frames';
 import { notFound } from '../errors';
 
+const params = Type.Object({ code: Type.String() });
+
 // Links point at the configured origin: a Host header is the client's to choose.
-export function frameRoutes(app: FastifyInstance, { origin }: RouteContext): void {
-  app.get('/kestrin/api/frames/:code', request => {
-    const { code } = request.params as { code: string };
+export function frameRoutes(app: App, { origin }: RouteContext): void {
+  app.get('/kestrin/api/frames/:code', { schema: { params } }, request => {
+    const { code } = request.params;
     const frame = Object.hasOwn(frames, code) ? frames[code] : undefined;
     if (!frame) throw notFound('没有这个运营位');
     return {

@@ -1,18 +1,24 @@
 // Major lists, the two-level catalogue, a major's detail and the colleges that offer it.
-import type { FastifyInstance } from 'fastify';
+import { Type, type Static } from 'typebox';
 import { candidateOf, collegesPage } from '../college_json';
-import type { RouteContext } from '../context';
+import type { App, RouteContext } from '../context';
 import { catalogue } from '../data/catalogue';
 import { categoriesOf, type Major, type MajorLevel } from '../data/majors';
 import { badRequest, notFound } from '../errors';
 import { signedInAccount } from '../sessions';
-import { idSchema, pageOf, pagingQuerystring, textSchema, type PagingQuery } from '../validate';
+import { idParams, pageOf, pagingQuery, queryText } from '../schemas';
 
-interface MajorQuery {
-  name?: string;
-  tag_name?: string;
-  second_class_type?: string;
-}
+const majorQuery = Type.Object({
+  name: Type.Optional(queryText),
+  tag_name: Type.Optional(queryText),
+  second_class_type: Type.Optional(queryText),
+});
+
+type MajorQuery = Static<typeof majorQuery>;
+
+const structureQuery = Type.Object({
+  major_level: Type.Enum(['本科', '专科'], { type: 'string' }),
+});
 
 function schoolNum(major: Major): number {
   return catalogue().collegesOfMajor.get(major.id)?.length ?? 0;
@@ -62,7 +68,7 @@ function structureOf(level: MajorLevel): Record<string, unknown[]> {
   return structure;
 }
 
-export function majorRoutes(app: FastifyInstance, { holder }: RouteContext): void {
+export function majorRoutes(app: App, { holder }: RouteContext): void {
   const base = '/college_entrance/api/majors';
   const findMajor = (id: number) => {
     const major = catalogue().majorById.get(id);
@@ -70,50 +76,25 @@ export function majorRoutes(app: FastifyInstance, { holder }: RouteContext): voi
     return major;
   };
 
-  app.get(
-    base,
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            name: textSchema,
-            tag_name: textSchema,
-            second_class_type: textSchema,
-          },
-        },
-      },
-    },
-    request => {
-      const query = request.query as MajorQuery;
-      if (
-        query.name === undefined &&
-        query.tag_name === undefined &&
-        query.second_class_type === undefined
-      ) {
-        throw badRequest('请提供专业名称、标签或专业类');
-      }
-      if (query.name !== undefined && query.name.trim() === '') return [];
-      return filterMajors(catalogue().majors, query).map(majorInfoJson);
-    },
+  app.get(base, { schema: { querystring: majorQuery } }, request => {
+    const query = request.query;
+    if (
+      query.name === undefined &&
+      query.tag_name === undefined &&
+      query.second_class_type === undefined
+    ) {
+      throw badRequest('请提供专业名称、标签或专业类');
+    }
+    if (query.name !== undefined && query.name.trim() === '') return [];
+    return filterMajors(catalogue().majors, query).map(majorInfoJson);
+  });
+
+  app.get(`${base}/structure`, { schema: { querystring: structureQuery } }, request =>
+    structureOf(request.query.major_level),
   );
 
-  app.get(
-    `${base}/structure`,
-    {
-      schema: {
-        querystring: {
-          type: 'object',
-          required: ['major_level'],
-          properties: { major_level: { type: 'string', enum: ['本科', '专科'] } },
-        },
-      },
-    },
-    request => structureOf((request.query as { major_level: MajorLevel }).major_level),
-  );
-
-  app.get(`${base}/:id`, { schema: idSchema }, request => {
-    const major = findMajor((request.params as { id: number }).id);
+  app.get(`${base}/:id`, { schema: { params: idParams } }, request => {
+    const major = findMajor(request.params.id);
     const article =
       major.articleId === null ? undefined : catalogue().courses.articles.get(major.articleId);
     const famous = (catalogue().collegesOfMajor.get(major.id) ?? []).slice(0, 3).map(c => c.name);
@@ -137,14 +118,12 @@ export function majorRoutes(app: FastifyInstance, { holder }: RouteContext): voi
 
   app.get(
     `${base}/:id/colleges`,
-    {
-      schema: { ...idSchema, querystring: pagingQuerystring },
-    },
+    { schema: { params: idParams, querystring: pagingQuery } },
     request => {
-      const major = findMajor((request.params as { id: number }).id);
+      const major = findMajor(request.params.id);
       const colleges = catalogue().collegesOfMajor.get(major.id) ?? [];
       return collegesPage(
-        pageOf(colleges, request.query as PagingQuery, 50),
+        pageOf(colleges, request.query, 50),
         colleges.length,
         candidateOf(signedInAccount(holder.store, request)),
       );

@@ -1,12 +1,13 @@
 // The agreement web host below "/mobile/". Each page shows the "usertoken" cookie that the app's
 // web view sets after the page has loaded, so it polls for it.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { RouteContext } from '../context';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
+import type { App, RouteContext } from '../context';
 import { activityPages, mobilePages, plainPages, type WebPage } from '../data/agreements';
 import { notFound, notSignedIn } from '../errors';
 import { pageTokenAccount, pageTokenCookie } from '../sessions';
-import { maskMobile } from '../validate';
+import { maskMobile } from '../mobile';
 
 const notFoundPage: WebPage = { title: '页面不存在', body: '<p>您访问的页面不存在。</p>' };
 
@@ -52,6 +53,8 @@ setInterval(readToken, 300);
 </html>`;
 }
 
+const pageParams = Type.Object({ page: Type.String() });
+
 function sendPage(reply: FastifyReply, routes: Record<string, WebPage> | WebPage): FastifyReply {
   const nonce = randomBytes(16).toString('base64');
   return reply
@@ -64,7 +67,7 @@ function sendPage(reply: FastifyReply, routes: Record<string, WebPage> | WebPage
     .send(shell(nonce, routes));
 }
 
-export function pageRoutes(app: FastifyInstance, { holder }: RouteContext): void {
+export function pageRoutes(app: App, { holder }: RouteContext): void {
   // What the pages learn from the token the web view hands them; the token opens nothing else.
   app.get('/mobile/api/user', request => {
     const account = pageTokenAccount(holder.store, request.cookies[pageTokenCookie]);
@@ -76,8 +79,8 @@ export function pageRoutes(app: FastifyInstance, { holder }: RouteContext): void
   app.get('/mobile/', (_request, reply) => sendPage(reply, mobilePages));
   app.get('/mobile/activity', (_request, reply) => reply.redirect('/mobile/activity/'));
   app.get('/mobile/activity/', (_request, reply) => sendPage(reply, activityPages));
-  app.get('/mobile/pages/:page', (request, reply) => {
-    const { page } = request.params as { page: string };
+  app.get('/mobile/pages/:page', { schema: { params: pageParams } }, (request, reply) => {
+    const { page } = request.params;
     if (!Object.hasOwn(plainPages, page)) throw notFound('页面不存在');
     return sendPage(reply, plainPages[page]);
   });

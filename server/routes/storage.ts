@@ -1,6 +1,7 @@
 // The object-storage host: generated college logos and pictures, and uploaded avatars.
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { RouteContext } from '../context';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
+import type { App, RouteContext } from '../context';
 import { catalogue } from '../data/catalogue';
 import { frames } from '../data/frames';
 import { logoSvg, pictureSvg } from '../data/images';
@@ -8,6 +9,8 @@ import { notFound } from '../errors';
 import { findUpload } from '../uploads';
 
 const immutable = 'public, max-age=31536000, immutable';
+
+const schema = { params: Type.Object({ file: Type.String() }) };
 
 function sendSvg(reply: FastifyReply, svg: string | undefined): FastifyReply {
   if (svg === undefined) throw notFound('没有找到该图片');
@@ -18,16 +21,16 @@ function sendSvg(reply: FastifyReply, svg: string | undefined): FastifyReply {
     .send(svg);
 }
 
-export function storageRoutes(app: FastifyInstance, { holder }: RouteContext): void {
-  app.get('/oss/school-logo/:file', (request, reply) => {
-    const { file } = request.params as { file: string };
+export function storageRoutes(app: App, { holder }: RouteContext): void {
+  app.get('/oss/school-logo/:file', { schema }, (request, reply) => {
+    const { file } = request.params;
     const match = /^logo-(\d+)\.svg$/.exec(file);
     const college = match ? catalogue().collegeById.get(Number(match[1])) : undefined;
     return sendSvg(reply, college && logoSvg(college));
   });
 
-  app.get('/oss/pictures/:file', (request, reply) => {
-    const { file } = request.params as { file: string };
+  app.get('/oss/pictures/:file', { schema }, (request, reply) => {
+    const { file } = request.params;
     const match = /^(.+)\.svg$/.exec(file);
     const { collegeById, courses } = catalogue();
     return sendSvg(
@@ -36,8 +39,8 @@ export function storageRoutes(app: FastifyInstance, { holder }: RouteContext): v
     );
   });
 
-  app.get('/oss/avatar/:file', (request, reply) => {
-    const { file } = request.params as { file: string };
+  app.get('/oss/avatar/:file', { schema }, (request, reply) => {
+    const { file } = request.params;
     const upload = findUpload(holder.store, file);
     if (!upload) throw notFound('没有找到该图片');
     return reply

@@ -1,21 +1,15 @@
 // The student's exam profile and the predictions made from it.
-import type { FastifyInstance } from 'fastify';
-import type { RouteContext } from '../context';
+import { Type, type Static } from 'typebox';
+import type { App, RouteContext } from '../context';
 import { findRegion } from '../data/regions';
 import { badRequest, notFound } from '../errors';
-import { bands, type Band } from '../predict';
+import { bands } from '../predict';
 import { predictionReply } from '../predict_cache';
-import { requireAccount } from '../sessions';
+import { requireAccount, signedInFirst } from '../sessions';
 import { nowSeconds, saveProfile, type Account, type Profile } from '../accounts';
-import {
-  hasVisible,
-  objectBody,
-  onlyKeys,
-  optionalInteger,
-  optionalText,
-  sendJsonText,
-  someGiven,
-} from '../validate';
+import { hasVisible, someGiven } from '../body_rules';
+import { sendJsonText } from '../json_text';
+import { body, integer, optional, text } from '../schemas';
 
 const studentTypes = ['文科', '理科', '新高考'];
 const maxScore = 900;
@@ -41,18 +35,29 @@ export function userJson(account: Account): Record<string, unknown> {
   };
 }
 
+const bandParams = Type.Object({ band: Type.String() });
+
+const profileChange = body({
+  student_province: optional(text()),
+  student_type: optional(text()),
+  school: optional(text()),
+  student_score: optional(integer()),
+  student_rank: optional(integer()),
+});
+
 /**
  * The profile after the change, or a 400; nothing is stored until every field has passed.
  * The region is set once. After the region's publication moment, score and rank may each be
  * changed once; filling in a value that was 0 is not a change.
  */
-function changedProfile(profile: Profile, body: Record<string, unknown>): Profile {
-  onlyKeys(body, ['student_province', 'student_type', 'school', 'student_score', 'student_rank']);
-  const province = optionalText(body, 'student_province');
-  const type = optionalText(body, 'student_type');
-  const school = optionalText(body, 'school');
-  const score = optionalInteger(body, 'student_score');
-  const rank = optionalInteger(body, 'student_rank');
+function changedProfile(profile: Profile, change: Static<typeof profileChange>): Profile {
+  const {
+    student_province: province,
+    student_type: type,
+    school,
+    student_score: score,
+    student_rank: rank,
+  } = change;
   someGiven([province, type, school, score, rank], '请提供要修改的内容');
   if (province !== undefined && !findRegion(province)) throw badRequest('高考地区不正确');
   if (type !== undefined && !studentTypes.includes(type)) {
@@ -93,27 +98,31 @@ function changedProfile(profile: Profile, body: Record<string, unknown>): Profil
   return next;
 }
 
-export function studentRoutes(app: FastifyInstance, { holder }: RouteContext): void {
+export function studentRoutes(app: App, { holder }: RouteContext): void {
   const base = '/college_entrance/api/student';
 
   app.get(base, request => userJson(requireAccount(holder.store, request)));
 
-  app.put(base, request => {
-    const account = requireAccount(holder.store, request);
-    const profile = changedProfile(account.profile, objectBody(request.body));
-    saveProfile(holder.store, account.id, profile);
-    return userJson({ ...account, profile });
-  });
+  app.put(
+    base,
+    { preValidation: signedInFirst(holder), schema: { body: profileChange } },
+    request => {
+      const account = requireAccount(holder.store, request);
+      const profile = changedProfile(account.profile, request.body);
+      saveProfile(holder.store, account.id, profile);
+      return userJson({ ...account, profile });
+    },
+  );
 
   app.get(`${base}/predicts`, (request, reply) => {
     const account = requireAccount(holder.store, request);
     return sendJsonText(reply, predictionReply(holder.store.predictions, account));
   });
 
-  app.get(`${base}/predicts/:band`, (request, reply) => {
+  app.get(`${base}/predicts/:band`, { schema: { params: bandParams } }, (request, reply) => {
     const account = requireAccount(holder.store, request);
-    const { band } = request.params as { band: string };
-    if (!bands.includes(band as Band)) throw notFound('没有这个预测分档');
-    return sendJsonText(reply, predictionReply(holder.store.predictions, account, band as Band));
+    const band = bands.find(name => name === request.params.band);
+    if (!band) throw notFound('没有这个预测分档');
+    return sendJsonText(reply, predictionReply(holder.store.predictions, account, band));
   });
 }

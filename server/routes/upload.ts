@@ -1,6 +1,6 @@
 // Avatar upload: one image part named "file", as large as a phone camera's photo at full quality.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { RouteContext } from '../context';
+import type { FastifyRequest } from 'fastify';
+import type { App, RouteContext } from '../context';
 import { ApiError, badRequest } from '../errors';
 import { requireAccount } from '../sessions';
 import { storeUpload } from '../uploads';
@@ -62,7 +62,7 @@ async function firstPart(
   }
 }
 
-export function uploadRoutes(app: FastifyInstance, { holder }: RouteContext): void {
+export function uploadRoutes(app: App, { holder }: RouteContext): void {
   app.post('/api/fileuploadforquillstone', async request => {
     const account = requireAccount(holder.store, request);
     if (!request.isMultipart()) throw badRequest('请以表单方式上传图片');
