@@ -176,5 +176,11 @@ export class Router {
     return screen !== undefined && 'preload' in screen ? screen.preload() : undefined;
   }
 
+  /** Loads every lazy screen of the table. */
+  static loadScreens(): Promise<unknown> {
+    const loads = Router.routeNames().map(name => Router.loadScreen(name) ?? Promise.resolve());
+    return Promise.all(loads);
+  }
+
   private constructor() {}
 }
