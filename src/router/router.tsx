@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { RootTab } from '../pages/root_tab';
 import { lazyScreen, type LazyScreen } from '../utils/lazy_screen';
+import { whenIdle } from '../utils/when_idle';
 import type { PageRoute, RouteKind, RouteSettings } from './route_context';
 import './navigator.css';
 
@@ -176,10 +177,22 @@ export class Router {
     return screen !== undefined && 'preload' in screen ? screen.preload() : undefined;
   }
 
-  /** Loads every lazy screen of the table. */
-  static loadScreens(): Promise<unknown> {
-    const loads = Router.routeNames().map(name => Router.loadScreen(name) ?? Promise.resolve());
-    return Promise.all(loads);
+  /**
+   * Loads every lazy screen of the table, one after another and each at an idle moment: loaded all
+   * at once they held the page and queued its requests behind them. Rejects with the first
+   * failure once all have been asked for.
+   */
+  static async loadScreens(): Promise<void> {
+    let failure: { error: unknown } | undefined;
+    for (const name of Router.routeNames()) {
+      await new Promise<void>(resolve => whenIdle(resolve));
+      try {
+        await Router.loadScreen(name);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure !== undefined) throw failure.error;
   }
 
   private constructor() {}
