@@ -9,7 +9,7 @@ import { cpus, loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { Standin } from '../e2e/standin';
+import { Standin } from '../scripts/standin';
 import { Browser, type Page } from './cdp';
 import { measureDecoding } from './decode';
 import { flingRoute, type ScrollFigures } from './fling';

@@ -6,7 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Standin } from '../e2e/standin';
+import { Standin } from '../scripts/standin';
 import { Browser } from './cdp';
 import { tapSession } from './taps';
 import { summarize, traced } from './trace';

@@ -10,7 +10,7 @@ import {
 } from './account_steps';
 import { expect, test } from './fixtures';
 import { waitForRoute } from './harness';
-import type { Standin } from './standin';
+import type { Standin } from '../scripts/standin';
 
 const scoreWarning = '分数仅可修改一次，请谨慎填写';
 const rankWarning = '排名仅可修改一次，请谨慎填写';

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect } from './fixtures';
 import { waitForRoute } from './harness';
-import type { Standin } from './standin';
+import type { Standin } from '../scripts/standin';
 
 export const password = 'abc12345';
 

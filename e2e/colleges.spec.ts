@@ -3,7 +3,7 @@ import { signIn as signInOnScreens } from './account_steps';
 import { expect, test } from './fixtures';
 import { swipe } from './gestures';
 import { inHarness, waitForRoute } from './harness';
-import type { Standin } from './standin';
+import type { Standin } from '../scripts/standin';
 
 const listPath = '/college_entrance/api/colleges';
 

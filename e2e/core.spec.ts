@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { swipe } from './gestures';
 import { inHarness, waitForRoute } from './harness';
-import type { Standin } from './standin';
+import type { Standin } from '../scripts/standin';
 
 const mobile = '13800000000';
 const password = 'abc12345';

@@ -2,7 +2,7 @@ import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { swipe } from './gestures';
 import { inHarness, waitForRoute } from './harness';
-import type { Standin } from './standin';
+import type { Standin } from '../scripts/standin';
 
 const lessonsPath = '/college_entrance/api/lessons';
 const bannerPath = '/kestrin/api/frames/pe-banner';

@@ -1,7 +1,7 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { inHarness, waitForRoute } from './harness';
-import type { Fault, Standin } from './standin';
+import type { Fault, Standin } from '../scripts/standin';
 
 // Every back-end path the app asks lies below one of these; the play information too.
 const prefixes = ['/college_entrance/api/', '/kestrin/api/', '/api/', '/getplayinfo/'];

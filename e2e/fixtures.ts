@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import { Standin } from './standin';
+import { Standin } from '../scripts/standin';
 
 type WorkerFixtures = { standin: Standin };
 

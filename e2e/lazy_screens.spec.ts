@@ -3,8 +3,8 @@ import { expect, test } from './fixtures';
 import { heading, startedBefore } from './account_steps';
 import { waitForRoute } from './harness';
 
-// Screens but the tab shell and the home tab are chunks of their own, fetched when first shown
-// (the other two tabs also once start-up has settled). These tests fail or hold such a chunk.
+// Screens but the tab shell and the home tab are chunks of their own, fetched once start-up has
+// settled, or when first shown if that comes first. These tests fail or hold such a chunk.
 
 /** A chunk of the build by the name of its source file, under any address it is asked for. */
 const chunk = (name: string) => new RegExp(`/assets/${name}-[\\w-]+\\.js(\\?|$)`);
@@ -104,7 +104,12 @@ test.describe('a route whose chunk', () => {
 
   test('failed opens on the next push', async ({ page }) => {
     const signIn = await failing(page, 'login_mobile');
+    // Fetched ahead once start-up has settled, and lost: the page has logged the failure.
+    const aheadFailed = page.waitForEvent('console', message =>
+      message.text().startsWith('route pages failed'),
+    );
     await openApp(page);
+    await aheadFailed;
     await openSignIn(page);
     await expect(page.getByRole('alert')).toContainText('页面出错了');
     await page.getByRole('alert').getByRole('button', { name: '返回' }).click();
@@ -113,7 +118,7 @@ test.describe('a route whose chunk', () => {
     signIn.heal();
     await openSignIn(page);
     await expect(heading(page, '登录/注册')).toBeVisible();
-    expect(signIn.asked()).toBe(2);
+    expect(signIn.asked()).toBe(3);
   });
 
   test('is on its way shows the spinner', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { filledIn, openHarness, signIn } from './prediction_harness';
-import type { Standin } from './standin';
+import type { Standin } from '../scripts/standin';
 
 const detailPath = '/college_entrance/api/colleges/1';
 const sparse = '由于该大学历史数据稀疏，难以保证预测准确性。请根据您的个人分数和历史信息进行判断~';

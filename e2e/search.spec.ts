@@ -2,7 +2,7 @@ import type { Page, Route } from '@playwright/test';
 import { signIn } from './account_steps';
 import { expect, test } from './fixtures';
 import { inHarness, waitForRoute } from './harness';
-import type { Standin } from './standin';
+import type { Standin } from '../scripts/standin';
 
 type Source = 'college' | 'major';
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type BrowserContext } from '@playwright/test';
-import { chromiumArgs, chromiumPath } from './chromium_path';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium_path';
 import { expect, test } from './fixtures';
 import { inHarness } from './harness';
 

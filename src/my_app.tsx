@@ -13,7 +13,10 @@ import './my_app.css';
 
 // Before the first render: the navigator, the app-wide models and the SMS dialog get what lies
 // above them here, so none imports upwards.
-setRouteTable(settings => Router.generateRoute(settings));
+setRouteTable(
+  settings => Router.generateRoute(settings),
+  () => Router.loadScreens(),
+);
 initAppModels({ openLogin: () => Navigator.pushNamed('loginMobile') });
 setSmsCodeRequest(mobile => ApiService.getVCode(mobile));
 

@@ -1,6 +1,7 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp, type MyAppProps } from './my_app';
+import { loadHomeBody } from './pages/home/home_page';
 import { getTestDeviceInfo, startAnalytics } from './platform/analytics';
 import { initScreenAdapter } from './platform/screen';
 import { setStatusBarStyle } from './platform/status_bar';
@@ -9,7 +10,7 @@ import { colorVariables } from './res/colors';
 import { Settings } from './res/settings';
 import { installAntdRender } from './utils/antd_render';
 import { AppUtils, channelName } from './utils/app_utils';
-import { debugLog } from './utils/log';
+import { debugLog, logFailure } from './utils/log';
 
 /** Test builds opened at "#/harness/<name>" show that test page in place of "root". */
 async function harnessHome(): Promise<MyAppProps['home']> {
@@ -32,6 +33,8 @@ function showStorageFailure(container: HTMLElement): void {
 
 /** Start-up, strictly in this order; a failing step ends it there. */
 export async function start(): Promise<void> {
+  // The home tab's code comes while storage opens. One that fails is asked for again by the tab.
+  const homeBody = loadHomeBody().catch(logFailure('home tab'));
   const container = document.getElementById('root')!;
   // The UI kit's toasts and dialogs render through React 19's root API.
   installAntdRender();
@@ -46,6 +49,7 @@ export async function start(): Promise<void> {
   }
   initScreenAdapter();
   const home = await harnessHome();
+  await homeBody;
   // A transition lets React render the first screen in short slices, so the page stays responsive
   // while it builds; the tab bar index.html drew stays on screen until the first commit.
   startTransition(() => createRoot(container).render(<MyApp home={home} />));

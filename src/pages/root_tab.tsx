@@ -3,6 +3,7 @@ import { onPause, onResume } from '../platform/app_lifecycle';
 import { initScreenAdapter } from '../platform/screen';
 import { useShownTabs } from '../provider/use_shown_tabs';
 import { dp } from '../res/dimens';
+import { preloadScreens } from '../router/navigator';
 import { RouteErrorBoundary } from '../router/route_error_boundary';
 import { AppUtils } from '../utils/app_utils';
 import { chunkLoader } from '../utils/chunk_loader';
@@ -132,13 +133,14 @@ export function RootTab() {
     };
   }, [userVM]);
 
-  // After the first frame. The other tabs' chunks are fetched ahead of their first visit once
-  // start-up has settled; one that fails then is asked for again when its tab is shown.
+  // After the first frame. The other tabs' and the routes' chunks are fetched ahead of their first
+  // visit once start-up has settled; one that fails then is asked for again when it is shown.
   useEffect(() => {
     const stopPrivacy = showPrivacyDialog(rootVM);
     const cancelPrefetch = whenIdle(() => {
       Promise.all([CoursePage.preload(), PersonalPage.preload()]).catch(logFailure('tab pages'));
       loadOtherDeviceDialog().catch(logFailure('other-device dialog'));
+      preloadScreens().catch(logFailure('route pages'));
     });
     const timer = window.setTimeout(() => AppUtils.setSystemWhiteStyle(), whiteStyleDelayMs);
     return () => {

@@ -12,7 +12,10 @@ beforeEach(async () => {
   nav = await import('./navigator');
   back = await import('./back_handlers');
   const { Router } = await import('./router');
-  nav.setRouteTable(settings => Router.generateRoute(settings));
+  nav.setRouteTable(
+    settings => Router.generateRoute(settings),
+    () => Promise.resolve(),
+  );
   nav.openFirstRoute({ name: 'root' });
 });
 

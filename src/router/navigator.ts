@@ -45,9 +45,20 @@ let generateRoute: RouteTable = () => {
   throw new Error('No route table: call setRouteTable before the first route opens');
 };
 
-/** Called once by the app root before its first render. */
-export function setRouteTable(table: RouteTable): void {
+let loadScreens: () => Promise<unknown> = () => Promise.resolve();
+
+/**
+ * Called once by the app root before its first render; `preload` fetches the code of every
+ * screen of the table.
+ */
+export function setRouteTable(table: RouteTable, preload: () => Promise<unknown>): void {
   generateRoute = table;
+  loadScreens = preload;
+}
+
+/** Fetches every screen's code ahead of its first push; a chunk that fails is asked again then. */
+export function preloadScreens(): Promise<unknown> {
+  return loadScreens();
 }
 
 // What keeps the browser's back a back press of the app; the host sets it.

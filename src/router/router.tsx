@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { RootTab } from '../pages/root_tab';
 import { lazyScreen, type LazyScreen } from '../utils/lazy_screen';
+import { whenIdle } from '../utils/when_idle';
 import type { PageRoute, RouteKind, RouteSettings } from './route_context';
 import './navigator.css';
 
@@ -174,6 +175,24 @@ export class Router {
   static loadScreen(name: string): Promise<unknown> | undefined {
     const screen = routeTable.get(name)?.screen;
     return screen !== undefined && 'preload' in screen ? screen.preload() : undefined;
+  }
+
+  /**
+   * Loads every lazy screen of the table, one after another and each at an idle moment: loaded all
+   * at once they held the page and queued its requests behind them. Rejects with the first
+   * failure once all have been asked for.
+   */
+  static async loadScreens(): Promise<void> {
+    let failure: { error: unknown } | undefined;
+    for (const name of Router.routeNames()) {
+      await new Promise<void>(resolve => whenIdle(resolve));
+      try {
+        await Router.loadScreen(name);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+    if (failure !== undefined) throw failure.error;
   }
 
   private constructor() {}

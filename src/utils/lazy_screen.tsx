@@ -25,14 +25,20 @@ export function retryFailedScreens(): void {
 
 /**
  * `lazyScreen(() => import('../pages/a/b'), m => m.B)`: the screen suspends while its chunk loads
- * and throws to the nearest error boundary when it fails.
+ * and throws to the nearest error boundary when it fails. Once the chunk is in, the screen renders
+ * at once: suspending on a settled load still holds the commit for React's fallback throttle.
  */
 export function lazyScreen<M, P extends object>(
   importer: () => Promise<M>,
   pick: (module: M) => ComponentType<P>,
 ): LazyScreen<P> {
   const load = chunkLoader(importer, module => pick(module) !== undefined);
-  const preload = () => load().then(pick);
+  let loaded: ComponentType<P> | undefined;
+  const preload = () =>
+    load().then(module => {
+      loaded = pick(module);
+      return loaded;
+    });
   // The load the screen is built from.
   let shown: Promise<ComponentType<P>> | undefined;
   const forget = () => {
@@ -45,7 +51,7 @@ export function lazyScreen<M, P extends object>(
       throw error;
     }));
   function Screen(props: P) {
-    const Component = use(current());
+    const Component = loaded ?? use(current());
     return <Component {...props} />;
   }
   Screen.preload = preload;

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { CollegeModel } from '../../models/college_model';
 import { ProviderWidget } from '../../provider/provider_widget';
+import { useNotifier } from '../../provider/use_notifier';
 import { dp } from '../../res/dimens';
 import { Navigator } from '../../router/navigator';
 import { LoadImage } from '../../utils/load_image';
@@ -128,7 +129,9 @@ function SearchIcon() {
   );
 }
 
-function CollegeList({ vm }: { vm: CollegeVM }) {
+// Listens to the model itself: a menu opening or closing builds the page again, not its rows.
+const CollegeList = memo(function CollegeList({ vm }: { vm: CollegeVM }) {
+  useNotifier(vm);
   if (vm.collegesModel === undefined) {
     return <LoadingBox />;
   }
@@ -148,7 +151,7 @@ function CollegeList({ vm }: { vm: CollegeVM }) {
       </ul>
     </LoadMoreList>
   );
-}
+});
 
 function CollegeItem({ college }: { college: CollegeModel }) {
   const open = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { Article } from '../../models/article';
 import type { Lesson } from '../../models/lesson';
 import type { TencentVideo } from '../../models/tencent_video';
@@ -22,7 +22,7 @@ import { IconCodes, IconFont } from '../../widget/icon_font';
 import { MyAppBar } from '../../widget/my_app_bar';
 import { SectionTitle } from '../../widget/section_title';
 import { ArticleList } from '../common/article_item';
-import { VideoItem } from './video_item';
+import { LazyVideoItem } from './lazy_video_item';
 import './course_detail.css';
 
 /** Rows of the section menu, and the most it shows before its list scrolls. */
@@ -57,7 +57,9 @@ function Introduction({ lesson }: { lesson: Lesson }) {
   }
   return (
     <div className="course-detail-intro">
-      <VideoItem videoUrl={url} aspectRatio={16 / 9} showControls autoplay={false} />
+      <Suspense fallback={<ActivityIndicator />}>
+        <LazyVideoItem videoUrl={url} aspectRatio={16 / 9} showControls autoplay={false} />
+      </Suspense>
       <button
         type="button"
         className="course-detail-intro-close"

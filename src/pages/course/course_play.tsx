@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { Article } from '../../models/article';
 import type { TencentVideo } from '../../models/tencent_video';
 import { ApiService } from '../../repository/api_service';
@@ -8,7 +8,7 @@ import { AppUtils } from '../../utils/app_utils';
 import { assetImageUrl } from '../../utils/load_image';
 import { logFailure } from '../../utils/log';
 import { ActivityIndicator } from '../../widget/activity_indicator';
-import { VideoItem } from './video_item';
+import { LazyVideoItem } from './lazy_video_item';
 import './course_play.css';
 
 /** A video article without text: full screen, black, playing by itself. */
@@ -18,6 +18,8 @@ export function CoursePlay() {
   const videoId = article.external_id ?? '';
 
   useEffect(() => {
+    // The player's code comes while the video's address is asked for.
+    LazyVideoItem.preload().catch(logFailure('video player'));
     ApiService.getVideoInfo(videoId).then(reply => {
       if (reply !== undefined) setVideo(reply);
     }, logFailure('getVideoInfo'));
@@ -35,7 +37,9 @@ export function CoursePlay() {
         {url === '' ? (
           <ActivityIndicator brightness="dark" />
         ) : (
-          <VideoItem videoUrl={url} aspectRatio={9 / 16} showControls={false} autoplay />
+          <Suspense fallback={<ActivityIndicator brightness="dark" />}>
+            <LazyVideoItem videoUrl={url} aspectRatio={9 / 16} showControls={false} autoplay />
+          </Suspense>
         )}
       </div>
       <button

@@ -102,6 +102,13 @@ describe('the start fetch', () => {
     expect(f.calls).toEqual(['lessons', 'hot 1']);
   });
 
+  it.each([
+    ['a bound device', true, { bound: true }],
+    ['a device not bound', false, {}],
+  ])('%s: the spinner shows from the first render, %s', (_, spinner, options) => {
+    expect(new HomeState(fake(options).deps, 254).isBinding).toBe(spinner);
+  });
+
   it('goes on with the hot list when the device sign-in fails', async () => {
     const f = fake({ bound: true });
     f.deps.userVM.deviceLogin = () => Promise.reject(new Error('offline'));

@@ -38,6 +38,10 @@ export class HomeState extends ChangeNotifier {
     private readonly threshold: number,
   ) {
     super();
+    // WARNING: set here, not only when the fetch starts: that runs before the first paint, but the
+    // tab reads the state only after it, so the first frame would show the card of a student
+    // without a profile.
+    this.isBinding = deps.userVM.isDevBind && !deps.userVM.isLogin;
   }
 
   static thresholdFor(unit: number): number {

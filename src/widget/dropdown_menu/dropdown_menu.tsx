@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { Colors } from '../../res/colors';
-import { debugLog } from '../../utils/log';
 import type { DropdownMenuBuilder } from './dropdown_common';
 import {
   DropdownMenuModel,
@@ -68,7 +67,6 @@ export function DropdownMenu({
   useLayoutEffect(() => {
     model.configure({ showDuration, hideDuration, showCurve, hideCurve, switchStyle });
   }, [model, showDuration, hideDuration, showCurve, hideCurve, switchStyle]);
-  debugLog('build ' + new Date().toLocaleString());
 
   return (
     <div
