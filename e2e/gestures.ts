@@ -13,8 +13,8 @@ type Point = { x: number; y: number };
 
 /**
  * A finger pressed at `from` and moved to `to` in `steps` moves, `stepMs` apart on the events'
- * clock; the gesture is dated so it ends `endsAgoMs` before now. The answer sends later events on
- * the same clock and detaches.
+ * clock; the gesture is dated so it ends `endsAgoMs` before now, yet not before the page started.
+ * The answer sends later events on the same clock and detaches.
  */
 async function pressAndMove(
   page: Page,
@@ -24,7 +24,10 @@ async function pressAndMove(
   stepMs: number,
   endsAgoMs: number,
 ) {
-  const start = Date.now() - steps * stepMs - endsAgoMs;
+  // The page clamps a stamp from before its own start to 0, which would make every move one
+  // instant: a page opened less than a second ago gets the gesture right after its start.
+  const pageStart = await page.evaluate(() => performance.timeOrigin);
+  const start = Math.max(Date.now() - steps * stepMs - endsAgoMs, pageStart + 1);
   const at = (ms: number) => (start + ms) / 1000;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', {

@@ -6,6 +6,35 @@ export type { Fault };
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
+export interface LaunchedStandin {
+  readonly baseURL: string;
+  readonly child: ChildProcess;
+  /** What it has printed so far. */
+  readonly output: () => string;
+}
+
+/** Starts the stand-in in its own process with `env` over this one's; answers once it listens. */
+export async function launchStandin(env: Record<string, string>): Promise<LaunchedStandin> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: root,
+    // Bound by the stand-in itself and read back from its first line: no probe-then-bind race.
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let printed = '';
+  child.stdout?.on('data', (chunk: Buffer) => {
+    printed += chunk.toString();
+  });
+  const baseURL = await new Promise<string>((resolve, reject) => {
+    child.once('exit', code => reject(new Error(`stand-in exited with ${code}`)));
+    child.stdout?.on('data', () => {
+      const address = /(http:\/\/[\d.]+:\d+)\//.exec(printed);
+      if (address) resolve(address[1]);
+    });
+  });
+  return { baseURL, child, output: () => printed };
+}
+
 /** A stand-in back end in test mode, in its own process, serving the test build. */
 export class Standin {
   private constructor(
@@ -15,28 +44,7 @@ export class Standin {
 
   /** `staticDir`: the build it serves, relative to the project. */
   static async start(staticDir = 'dist-test'): Promise<Standin> {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-      cwd: root,
-      env: {
-        ...process.env,
-        // Bound by the stand-in itself and read back from its first line: no probe-then-bind race.
-        PORT: '0',
-        HOST: '127.0.0.1',
-        STANDIN_TEST: '1',
-        STATIC_DIR: staticDir,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
-    let printed = '';
-    const baseURL = await new Promise<string>((resolve, reject) => {
-      child.once('exit', code => reject(new Error(`stand-in exited with ${code}`)));
-      child.stdout?.on('data', (chunk: Buffer) => {
-        printed += chunk.toString();
-        const address = /(http:\/\/[\d.]+:\d+)\//.exec(printed);
-        if (address) resolve(address[1]);
-      });
-    });
-    child.stdout?.resume();
+    const { baseURL, child } = await launchStandin({ STANDIN_TEST: '1', STATIC_DIR: staticDir });
     return new Standin(baseURL, child);
   }
 

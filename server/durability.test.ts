@@ -1,15 +1,14 @@
 // A stand-in killed outright (SIGKILL) while it writes, then started again on the same file, has
 // every write it answered.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { afterAll, describe, expect, it } from 'vitest';
+import { launchStandin } from '../scripts/standin';
 import { pngBytes } from './test_support';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const folder = mkdtempSync(join(tmpdir(), 'standin-'));
 const dataFile = join(folder, 'data', 'standin.sqlite');
 afterAll(() => rmSync(folder, { recursive: true, force: true }));
@@ -23,31 +22,21 @@ interface Running {
 
 /** A development stand-in on `dataFile`; its log prints the SMS codes. */
 async function start(): Promise<Running> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      PORT: '0',
-      HOST: '127.0.0.1',
-      STATIC_DIR: '',
-      DATA_FILE: dataFile,
-      NODE_ENV: 'development',
-      STANDIN_TEST: '',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  let log = '';
-  const base = await new Promise<string>((resolve, reject) => {
-    child.once('exit', code => reject(new Error(`stand-in exited with ${code}`)));
-    child.stdout.on('data', (chunk: Buffer) => {
-      log += chunk.toString();
-      const address = /(http:\/\/127\.0\.0\.1:\d+)\//.exec(log);
-      if (address) resolve(address[1]);
-    });
+  const {
+    baseURL: base,
+    child,
+    output,
+  } = await launchStandin({
+    STATIC_DIR: '',
+    DATA_FILE: dataFile,
+    NODE_ENV: 'development',
+    STANDIN_TEST: '',
   });
   const code = (mobile: string) => {
     const masked = `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
-    const codes = [...log.matchAll(/SMS code for (\S+): (\d{6})/g)].filter(m => m[1] === masked);
+    const codes = [...output().matchAll(/SMS code for (\S+): (\d{6})/g)].filter(
+      m => m[1] === masked,
+    );
     return codes.at(-1)![2];
   };
   return { base, child, code };
