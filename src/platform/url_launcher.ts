@@ -31,13 +31,17 @@ const refusedSchemes = new Set([
 ]);
 
 /**
- * The scheme as a browser reads it: blanks and control characters before it, and tabs or line
- * breaks inside it, do not count ("  Java\tScript:" is "javascript"). None for a relative address.
+ * The address as a browser reads it: blanks and control characters before it, and tabs or line
+ * breaks inside it, do not count ("  Java\tScript:" is "javascript:").
  */
-export function schemeOf(url: string): string | undefined {
+function addressAsRead(url: string): string {
   // eslint-disable-next-line no-control-regex -- control characters are the point
-  const read = url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
-  return /^([a-z][a-z\d+.-]*):/i.exec(read)?.[1].toLowerCase();
+  return url.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+/, '');
+}
+
+/** The scheme as a browser reads it; none for a relative address. */
+export function schemeOf(url: string): string | undefined {
+  return /^([a-z][a-z\d+.-]*):/i.exec(addressAsRead(url))?.[1].toLowerCase();
 }
 
 /** Where `url` goes, on a phone (`onPhone`) or in the browser. */
@@ -63,15 +67,21 @@ export function launchTarget(url: string, onPhone: boolean): LaunchTarget {
 export async function launchUrl(url: string): Promise<void> {
   const target = launchTarget(url, native);
   if (target.kind === 'refused') throw new Error('Not an address the system opens');
+  // What is opened is the address as checked, not the text handed in.
+  const address = target.kind === 'web' ? target.url : addressAsRead(url);
   if (native) {
-    await AppLauncher.openUrl({ url: target.kind === 'web' ? target.url : url });
+    await AppLauncher.openUrl({ url: address });
     return;
   }
   if (target.kind === 'web') {
-    window.open(target.url, '_blank', 'noopener');
+    window.open(address, '_blank', 'noopener');
     return;
   }
-  // WARNING: only for the schemes above. The browser hands a phone, message or mail address to
-  // its handler and keeps this window on the page; any other scheme could replace the app.
-  window.open(url, '_self');
+  // WARNING: the one call that names this window. Off phones only a phone, message or mail address
+  // gets here; the browser hands it to its handler and keeps this window on the page.
+  const scheme = schemeOf(address);
+  if (scheme === undefined || !systemSchemes.has(scheme)) {
+    throw new Error('Not an address the system opens');
+  }
+  window.open(address, '_self');
 }
